@@ -1,0 +1,154 @@
+/**
+ * The six header variants of the stack, from one factory. Screens pick a
+ * variant by name in the navigator; nothing else draws a header.
+ */
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '@/images';
+import { AppText } from '@/screens/common/Text';
+import { colors, fontSize, minTouch } from '@/screens/common/theme';
+
+import type { StackNavigation } from './routes';
+import { settings } from './settings';
+
+export type HeaderVariant = 'home' | 'standard' | 'homeOnly' | 'contact' | 'licence' | 'viewer';
+
+type Parts = {
+  logoPressable: boolean;
+  left: 'none' | 'backAndHome' | 'homeOnly' | 'platformBack';
+  right: 'help' | 'share' | 'none';
+};
+
+export const headerParts: Record<HeaderVariant, Parts> = {
+  home: { logoPressable: true, left: 'none', right: 'help' },
+  standard: { logoPressable: true, left: 'backAndHome', right: 'help' },
+  homeOnly: { logoPressable: true, left: 'homeOnly', right: 'help' },
+  contact: { logoPressable: true, left: 'backAndHome', right: 'share' },
+  licence: { logoPressable: true, left: 'platformBack', right: 'none' },
+  viewer: { logoPressable: false, left: 'platformBack', right: 'none' },
+};
+
+function Logo({ navigation, pressable }: { navigation: StackNavigation; pressable: boolean }) {
+  const logo = (
+    <Image source={images.header} style={styles.logo} resizeMode="stretch" accessibilityIgnoresInvertColors />
+  );
+  if (!pressable) {
+    return (
+      <View accessible role="img" aria-label="Kelder-Dunn">
+        {logo}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="link"
+      aria-label="Kelder-Dunn web site"
+      onPress={() => navigation.push('MyWebView', { url: settings.brandSiteAddress })}
+    >
+      {logo}
+    </Pressable>
+  );
+}
+
+function TextButton({
+  label,
+  accessibilityLabel,
+  side,
+  onPress,
+}: {
+  label: string;
+  accessibilityLabel: string;
+  side: 'left' | 'right';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.textButton, side === 'left' ? styles.leftGap : styles.rightGap]}
+    >
+      <AppText fixed style={styles.textButtonLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function HelpButton({ navigation }: { navigation: StackNavigation }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label="help"
+      onPress={() => navigation.push('ContactUs')}
+      style={styles.help}
+    >
+      <Image source={images.help} style={styles.helpImage} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function Left({ navigation, kind }: { navigation: StackNavigation; kind: Parts['left'] }) {
+  if (kind === 'none' || kind === 'platformBack') return null;
+  return (
+    <View style={styles.row}>
+      {kind === 'backAndHome' ? (
+        <TextButton label="<" accessibilityLabel="Back" side="left" onPress={() => navigation.goBack()} />
+      ) : null}
+      <TextButton label="HOME" accessibilityLabel="HOME" side="left" onPress={() => navigation.popToTop()} />
+    </View>
+  );
+}
+
+function Right({
+  navigation,
+  kind,
+  onShare,
+}: {
+  navigation: StackNavigation;
+  kind: Parts['right'];
+  onShare: () => void;
+}) {
+  if (kind === 'help') return <HelpButton navigation={navigation} />;
+  if (kind === 'share')
+    return <TextButton label="SHARE" accessibilityLabel="SHARE" side="right" onPress={onShare} />;
+  return null;
+}
+
+/** Screen options for a variant. `onShare` serves the contact header's "SHARE". */
+export function headerOptions(
+  variant: HeaderVariant,
+  onShare: () => void = () => undefined,
+): (props: { navigation: unknown }) => NativeStackNavigationOptions {
+  const parts = headerParts[variant];
+  return (props) => {
+    // Every route's navigation object offers the stack operations the header uses.
+    const navigation = props.navigation as StackNavigation;
+    return {
+      headerTitleAlign: 'center',
+      headerTitle: () => <Logo navigation={navigation} pressable={parts.logoPressable} />,
+      headerShadowVisible: true,
+      headerStyle: { backgroundColor: colors.background },
+      headerTintColor: colors.brand,
+      headerBackVisible: parts.left === 'platformBack',
+      headerBackTitle: 'Back',
+      headerBackButtonDisplayMode: 'default',
+      headerLeft:
+        parts.left === 'platformBack' ? undefined : () => <Left navigation={navigation} kind={parts.left} />,
+      headerRight: () => <Right navigation={navigation} kind={parts.right} onShare={onShare} />,
+    };
+  };
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 200, height: 50 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  textButton: { minHeight: minTouch, minWidth: minTouch, alignItems: 'center', justifyContent: 'center' },
+  leftGap: { marginLeft: 20 },
+  rightGap: { marginRight: 20 },
+  textButtonLabel: { fontSize: fontSize.body, color: colors.brand },
+  help: { width: minTouch, minHeight: minTouch, alignItems: 'flex-end', justifyContent: 'center' },
+  helpImage: { width: 30, height: 45 },
+});

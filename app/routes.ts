@@ -1,0 +1,93 @@
+/**
+ * The route table: every screen of the one stack with the parameters it
+ * reads. Opening a route with the wrong parameters fails the typecheck.
+ */
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type {
+  ComparisonRecord,
+  OEMProductRecord,
+  RelatedProductRecord,
+  ReplacementRecord,
+} from '@/service/records';
+
+/** A phone contact as the picker reads it. */
+export type PhoneContact = {
+  id: string;
+  firstName?: string;
+  lastName?: string;
+  company?: string;
+  emails?: { email?: string }[];
+};
+
+/** A gas valve filter choice: an option's position in its group, or no choice. */
+export type GroupChoice = number | '' | undefined;
+
+export type RootStackParamList = {
+  Home: undefined;
+  PartNumberSearchScreen: undefined;
+  ModelNumber: { modelNumber: string; currModel?: string; title?: string };
+  MultipleReplacements: { multipleReplacements: ReplacementRecord[] };
+  CompareParts: { multipleReplacements: ComparisonRecord[]; keys: string[] };
+  SearchByFeature: undefined;
+  FurnaceControls: undefined;
+  FurnaceControlsList: { index: number };
+  IgnitorCarbide: undefined;
+  IgnitorCarbideList: { filter: string };
+  FurnaceControlsList2: { index?: number } | undefined;
+  Thermostats: undefined;
+  GasValve: undefined;
+  GasValveFilter: { chosenFeature: string };
+  GasValveFilter2: { chosenFeature: string };
+  PagerView: {
+    chosenFeature: 'Thermostats' | 'Furnace Controls';
+    index: number;
+    title: string;
+    default?: string;
+  };
+  GasValvePager: {
+    chosenFeature: 'Gas Valve';
+    title: string;
+    coilVoltage?: GroupChoice;
+    gasType?: GroupChoice;
+    operatingStyle?: GroupChoice;
+    stages?: GroupChoice;
+  };
+  OEMCompare: { dataSource: RelatedProductRecord[]; title: string };
+  OEMList: undefined;
+  OEMSpecific: { oemid: number; chosenOEM: string; title: string };
+  OEMProductType: {
+    oemid: number;
+    chosenOEM: string;
+    title: string;
+    productType: string;
+    items: OEMProductRecord[];
+  };
+  FurnaceControlFilter: undefined;
+  ThermostatsFilter: undefined;
+  OEMResult: { oemid: number; productID: number; oemProduct: string; chosenOEM: string; title: string };
+  Ignitors: undefined;
+  Contavo: undefined;
+  ContactUs: undefined;
+  IgnitorReplacements: undefined;
+  InstallerPerks: undefined;
+  ContactsView: { contacts: PhoneContact[]; setEmail: (email: string) => void };
+  EULAView: undefined;
+  MyWebView: { url: string };
+  WebViewWithShare: { url: string; modelNumber: string };
+  PDFViewer: { url: string };
+  PDFViewerWithShare: { url: string; modelNumber: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,81 @@
+/**
+ * The app's reach into the phone, built on Expo and React Native modules.
+ * Every operation is fire-and-forget: it returns nothing and never throws.
+ */
+import { Directory, File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+import { Linking, Share } from 'react-native';
+
+import { settings } from '@/app/settings';
+
+import { fireAndForget } from './fireAndForget';
+import { customerServiceMailLink, mailLink, phoneLink, sharedFileName } from './mailLink';
+
+async function openAppOrStore(appLink: string, storeAddress: string) {
+  try {
+    await Linking.openURL(appLink);
+  } catch {
+    await Linking.openURL(storeAddress);
+  }
+}
+
+async function shareDocument(url: string, modelNumber: string) {
+  if (!/\.pdf(\?|#|$)/i.test(url) || !(await Sharing.isAvailableAsync())) {
+    await Share.share({ title: modelNumber, message: modelNumber ? `${modelNumber}: ${url}` : url, url });
+    return;
+  }
+  const folder = new Directory(Paths.cache, 'shared');
+  if (!folder.exists) folder.create({ intermediates: true });
+  const target = new File(folder, sharedFileName(url, modelNumber));
+  if (target.exists) target.delete();
+  const file = await File.downloadFileAsync(url, target);
+  await Sharing.shareAsync(file.uri, {
+    mimeType: 'application/pdf',
+    dialogTitle: modelNumber || undefined,
+    UTI: 'com.adobe.pdf',
+  });
+}
+
+export const KDMobileBridge = {
+  callKelderDunn(): void {
+    fireAndForget(() => Linking.openURL(phoneLink(settings.supportPhoneNumber)));
+  },
+  callCallback(): void {
+    fireAndForget(() =>
+      Linking.openURL(
+        mailLink(
+          settings.supportEmailAddress,
+          'KD Mobile Callback Request',
+          'Please call me back at this number: ',
+        ),
+      ),
+    );
+  },
+  emailCustomerService(): void {
+    fireAndForget(() => Linking.openURL(customerServiceMailLink()));
+  },
+  emailInvoices(): void {
+    fireAndForget(() =>
+      Linking.openURL(
+        mailLink(settings.invoiceEmailAddress, 'Installer Perks Invoices', 'Invoices attached.'),
+      ),
+    );
+  },
+  openKDConnect(): void {
+    fireAndForget(() => openAppOrStore(settings.connectAppLink, settings.connectStoreAddress));
+  },
+  openKALVOPRO(): void {
+    fireAndForget(() => openAppOrStore(settings.kalvoProAppLink, settings.kalvoProStoreAddress));
+  },
+  share(): void {
+    fireAndForget(() =>
+      Share.share({
+        title: 'KDMobile',
+        message: `Find replacement controls with KDMobile: ${settings.brandSiteAddress}`,
+      }),
+    );
+  },
+  sharePDF(url: string, modelNumber: string): void {
+    fireAndForget(() => shareDocument(url, modelNumber));
+  },
+};

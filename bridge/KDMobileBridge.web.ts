@@ -1,0 +1,65 @@
+/**
+ * Browser counterpart of the device bridge: calls and mail through links,
+ * sharing through the Web Share API where the browser has it, else mail.
+ */
+import { settings } from '@/app/settings';
+
+import { fireAndForget } from './fireAndForget';
+import { customerServiceMailLink, mailLink, phoneLink } from './mailLink';
+
+function openLink(address: string) {
+  window.location.assign(address);
+}
+
+function openPage(address: string) {
+  window.open(address, '_blank', 'noopener');
+}
+
+async function shareOrMail(title: string, text: string, url: string) {
+  if (typeof navigator.share === 'function') {
+    await navigator.share({ title, text, url });
+    return;
+  }
+  openLink(mailLink('', title || 'KDMobile', `${text}\n${url}`));
+}
+
+export const KDMobileBridge = {
+  callKelderDunn(): void {
+    fireAndForget(() => openLink(phoneLink(settings.supportPhoneNumber)));
+  },
+  callCallback(): void {
+    fireAndForget(() =>
+      openLink(
+        mailLink(
+          settings.supportEmailAddress,
+          'KD Mobile Callback Request',
+          'Please call me back at this number: ',
+        ),
+      ),
+    );
+  },
+  emailCustomerService(): void {
+    fireAndForget(() => openLink(customerServiceMailLink()));
+  },
+  emailInvoices(): void {
+    fireAndForget(() =>
+      openLink(mailLink(settings.invoiceEmailAddress, 'Installer Perks Invoices', 'Invoices attached.')),
+    );
+  },
+  openKDConnect(): void {
+    fireAndForget(() => openPage(settings.connectStoreAddress));
+  },
+  openKALVOPRO(): void {
+    fireAndForget(() => openPage(settings.kalvoProStoreAddress));
+  },
+  share(): void {
+    fireAndForget(() =>
+      shareOrMail('KDMobile', 'Find replacement controls with KDMobile', settings.brandSiteAddress),
+    );
+  },
+  sharePDF(url: string, modelNumber: string): void {
+    fireAndForget(() =>
+      shareOrMail(modelNumber, modelNumber ? `Documents for ${modelNumber}` : 'Document', url),
+    );
+  },
+};

@@ -1,0 +1,12 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry } from 'react-native';
+
+import { App } from '@/app/App';
+
+// Home hides the splash screen itself, five seconds after it is first shown.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+AppRegistry.registerComponent('KDMobile', () => App);
+// Expo's native host and the web build start the entry registered as "main".
+registerRootComponent(App);

@@ -1,0 +1,44 @@
+/**
+ * The only text components of the app. Labels grow with the phone's font size
+ * up to twice their design size; `fixed` labels never grow.
+ */
+import { forwardRef } from 'react';
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { colors, fontSize } from './theme';
+
+export const MAX_FONT_SCALE = 2;
+export const FIXED_FONT_SCALE = 1;
+
+export type AppTextProps = TextProps & {
+  /** Keeps the design size whatever the phone's font-size setting. */
+  fixed?: boolean;
+  bold?: boolean;
+};
+
+export function AppText({ fixed = false, bold = false, style, ...rest }: AppTextProps) {
+  return (
+    <Text
+      {...rest}
+      maxFontSizeMultiplier={fixed ? FIXED_FONT_SCALE : MAX_FONT_SCALE}
+      style={[{ color: colors.text, fontSize: fontSize.body }, bold && { fontWeight: 'bold' }, style]}
+    />
+  );
+}
+
+export type AppTextInputProps = TextInputProps & { fixed?: boolean };
+
+export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
+  { fixed = false, style, ...rest },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={colors.textMuted}
+      {...rest}
+      maxFontSizeMultiplier={fixed ? FIXED_FONT_SCALE : MAX_FONT_SCALE}
+      style={[{ color: colors.text, fontSize: fontSize.body }, style]}
+    />
+  );
+});

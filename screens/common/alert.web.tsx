@@ -1,0 +1,135 @@
+/**
+ * react-native-web's Alert does nothing, so the web build draws its own modal
+ * dialog. Alerts are queued and shown one at a time, like the platform's.
+ */
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+import { AppText } from './Text';
+import { colors, fontSize, minTouch, spacing } from './theme';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+export { noFilterResultsText, problemText } from './alertTypes';
+
+let queue: AlertRequest[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: AlertRequest[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  const request: AlertRequest = {
+    id: nextId++,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    cancelable: options?.cancelable ?? true,
+  };
+  publish([...queue, request]);
+}
+
+function dismiss(id: number, button?: AlertButton) {
+  publish(queue.filter((request) => request.id !== id));
+  button?.onPress?.();
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => current.cancelable && dismiss(current.id)}
+    >
+      <Pressable
+        style={styles.scrim}
+        accessible={false}
+        onPress={() => current.cancelable && dismiss(current.id)}
+      >
+        <Pressable
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title || current.message}
+          style={styles.dialog}
+          // Swallow taps on the dialog itself so they do not reach the scrim.
+          onPress={() => undefined}
+        >
+          {current.title ? (
+            <AppText bold style={styles.title}>
+              {current.title}
+            </AppText>
+          ) : null}
+          {current.message ? <AppText style={styles.message}>{current.message}</AppText> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                role="button"
+                aria-label={button.text}
+                onPress={() => dismiss(current.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <AppText bold style={styles.buttonText}>
+                  {button.text}
+                </AppText>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: colors.background,
+    borderRadius: 12,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
+    cursor: 'auto',
+  },
+  title: { fontSize: fontSize.large, textAlign: 'center', marginBottom: spacing.sm },
+  message: { fontSize: fontSize.body, textAlign: 'center', marginBottom: spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
+  button: {
+    minHeight: minTouch,
+    minWidth: 64,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  buttonPressed: { backgroundColor: colors.band },
+  buttonText: { color: colors.brand, fontSize: fontSize.medium },
+});

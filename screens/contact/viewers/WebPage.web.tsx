@@ -1,0 +1,45 @@
+import { createElement, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/screens/common/theme';
+
+import { isWebAddress } from './webAddress';
+import type { WebPageProps } from './WebPage';
+
+/** The browser build shows pages in an iframe. */
+export function WebPage({ url, html, showBusy = false }: WebPageProps) {
+  const [isLoading, setIsLoading] = useState(true);
+  const show = html !== undefined || isWebAddress(url ?? '');
+  return (
+    <View style={styles.fill}>
+      {show
+        ? createElement('iframe', {
+            title: html !== undefined ? 'Licence agreement' : 'Web page',
+            src: html === undefined ? url : undefined,
+            srcDoc: html,
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+            sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+            onLoad: () => setIsLoading(false),
+          })
+        : null}
+      {showBusy && isLoading && show ? (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading page" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

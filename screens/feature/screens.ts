@@ -1,0 +1,3 @@
+import type { ScreenEntry } from '@/app/screenRegistry';
+
+export const featureScreens: ScreenEntry[] = [];

@@ -1,0 +1,113 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { openStore } from '@/bridge/store';
+import { showAlert } from '@/screens/common/alert';
+import { failureText } from '@/screens/common/errors';
+import { type MenuRow, MenuRowView } from '@/screens/common/MenuScreen';
+import { colors } from '@/screens/common/theme';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+import { bannerImageAddress, fetchBanner } from '@/service/endpoints';
+import type { BannerRecord } from '@/service/records';
+
+export const SPLASH_DURATION_MS = 5000;
+
+type State = {
+  /** True while the banner (and the spacer under the menu) is shown. */
+  firstLaunch: boolean;
+  dataSource: BannerRecord | null;
+};
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const [state, setState] = useState<State>({ firstLaunch: false, dataSource: null });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      SplashScreen.hideAsync().catch(() => undefined);
+    }, SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useFirstShow(() => {
+    fetchBanner().then(
+      (banner) => {
+        // A reply without a banner record just shows no banner.
+        if (banner) setState({ firstLaunch: true, dataSource: banner });
+      },
+      (error: unknown) => showAlert(failureText(error)),
+    );
+    openStore('isFirstLoad').setItem('firstLaunch', 'true');
+  });
+
+  const rows: MenuRow[] = [
+    {
+      title: 'Search by Part Number',
+      icon: 'Search',
+      onPress: () => navigation.push('PartNumberSearchScreen'),
+    },
+    { title: 'Search By Feature', icon: 'Feature', onPress: () => navigation.push('SearchByFeature') },
+    { title: 'Search By OEM', icon: 'Gear', onPress: () => navigation.push('OEMList') },
+    {
+      title: 'Kelder-Dunn Connect',
+      subtitle: 'NFC Control Installation & Diagnostics',
+      icon: 'link',
+      onPress: KDMobileBridge.openKDConnect,
+    },
+    {
+      title: 'Kalvo Pro Mobile App',
+      subtitle: 'Pressure Temperature Conversions',
+      icon: 'Dial',
+      onPress: KDMobileBridge.openKALVOPRO,
+    },
+    { title: 'Installer Perks', icon: 'Money', onPress: () => navigation.push('InstallerPerks') },
+    { title: 'Contact Us', icon: 'Phone', onPress: () => navigation.push('ContactUs') },
+  ];
+
+  const banner = state.firstLaunch ? state.dataSource : null;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <View style={styles.separator} />
+        {rows.map((row) => (
+          <MenuRowView
+            key={row.title}
+            row={row}
+            height={120}
+            subtitleLine
+            onPress={() => {
+              setState((current) => ({ ...current, firstLaunch: false }));
+              row.onPress();
+            }}
+          />
+        ))}
+        {state.firstLaunch ? <View style={styles.spacer} /> : null}
+      </ScrollView>
+      {banner ? (
+        <Pressable
+          role="link"
+          aria-label="advertisement banner"
+          style={styles.banner}
+          onPress={() => navigation.push('WebViewWithShare', { url: banner.TargetUrl, modelNumber: '' })}
+        >
+          <Image
+            source={{ uri: bannerImageAddress(banner) }}
+            style={styles.bannerImage}
+            resizeMode="stretch"
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  separator: { height: 1, backgroundColor: colors.separator },
+  spacer: { height: 30 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 10, height: 60, margin: 2 },
+  bannerImage: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,16 @@
+/** One criteria term, written exactly as the service expects: fixed member order, no white space. */
+export type CriteriaTerm = string;
+
+export function criteriaTerm(column: string, value: number): CriteriaTerm {
+  return `{"ColumnName":${JSON.stringify(column)},"InternalDataType":2,"SearchText":${Math.trunc(value)}}`;
+}
+
+/** Terms joined by single commas, no leading or trailing comma. */
+export function joinTerms(terms: readonly CriteriaTerm[]): string {
+  return terms.join(',');
+}
+
+/** The criteria list as sent: the bracket pair around the joined terms. */
+export function criteriaList(terms: readonly CriteriaTerm[]): string {
+  return `[${joinTerms(terms)}]`;
+}

@@ -1,0 +1,145 @@
+/**
+ * One function per endpoint of the product data service. Each resolves with the
+ * reply's `ResponseItem` in the shape the screens read, or rejects with a
+ * ServiceError whose message is the failure's own text.
+ */
+import { settings } from '@/app/settings';
+
+import { buildAddress, type Query } from './address';
+import { expectRecord, expectRecords, expectTexts, request, responseItem, ServiceError } from './client';
+import type {
+  BannerRecord,
+  ComparisonRecord,
+  DetailRecord,
+  OEMProductRecord,
+  OEMRecord,
+  ProductRecord,
+  RelatedProductRecord,
+  ReplacementRecord,
+  SearchHit,
+} from './records';
+
+export const paths = {
+  banner: '/kdadmintool/kdmAds.ashx/',
+  partSearch: '/kdadmintool/kdmsearch.ashx',
+  replacement: '/kdadmintool/kdmsearch2.ashx',
+  detail: '/kdadmintool/kdmresults.ashx',
+  mail: '/kdadmintool/kdmsendmail.ashx',
+  comparison: '/kdmultiplesugreplaceresult.ashx',
+  productList: '/kdadmintool/kdmobile.ashx',
+  oem: '/kdadmintool/kdoemgenerichandler.ashx',
+  images: '/kdadmintool/images/',
+} as const;
+
+async function get(path: string, query: Query, base: string = settings.serviceBaseAddress): Promise<unknown> {
+  const reply = await request(buildAddress(base, path, query));
+  return responseItem(reply.body);
+}
+
+export function bannerImageAddress(banner: BannerRecord): string {
+  return `${settings.serviceBaseAddress}${paths.images}${banner.ImageFileName}`;
+}
+
+export async function fetchBanner(): Promise<BannerRecord | null> {
+  const item = await get(paths.banner, [['a', 2]]);
+  const banner = item as Partial<BannerRecord> | null | undefined;
+  return banner && typeof banner.ImageFileName === 'string' && typeof banner.TargetUrl === 'string'
+    ? (banner as BannerRecord)
+    : null;
+}
+
+export async function searchParts(partNumber: string): Promise<SearchHit[]> {
+  return expectTexts(
+    await get(paths.partSearch, [
+      ['RelatedPartNumber', { userText: partNumber }],
+      ['IsMobile', 1],
+    ]),
+  );
+}
+
+export async function fetchReplacements(partNumber: string): Promise<ReplacementRecord[]> {
+  return expectRecords<ReplacementRecord>(
+    await get(paths.replacement, [
+      ['RelatedPartNumber', { userText: partNumber }],
+      ['ImageSize', 'small'],
+    ]),
+  );
+}
+
+/**
+ * `specificPartNumber` is sent as written, keeping escapes the caller applied.
+ * `CurrModel` is sent only when `currModel` is given (the product detail screen
+ * always gives it; the replacements screen never does).
+ */
+export async function fetchDetail(specificPartNumber: string, currModel?: string): Promise<DetailRecord> {
+  const query: [string, string][] = [['SpecificPartNumber', specificPartNumber]];
+  if (currModel !== undefined) query.push(['CurrModel', currModel]);
+  return expectRecord<DetailRecord>(await get(paths.detail, query));
+}
+
+/** A reply that is not 2xx is a failed request, whatever JSON it holds. */
+export async function sendMail(modelNumber: string, emailAddress: string): Promise<void> {
+  const address = buildAddress(settings.serviceBaseAddress, paths.mail, [
+    ['ModelNumber', { userText: modelNumber }],
+    ['EmailAddress', { userText: emailAddress }],
+  ]);
+  const reply = await request(address, 'POST');
+  if (!reply.ok) throw new ServiceError('http-status', `The service answered with status ${reply.status}.`);
+}
+
+export async function fetchComparison(modelNumber: string): Promise<ComparisonRecord[]> {
+  return expectRecords<ComparisonRecord>(
+    await get(paths.comparison, [['ModelNumber', modelNumber]], settings.comparisonAddress),
+  );
+}
+
+/** `criteria` is the comma-joined terms; the brackets are added here. */
+export async function fetchProducts(productTypeId: number, criteria: string): Promise<ProductRecord[]> {
+  return expectRecords<ProductRecord>(
+    await get(paths.productList, [
+      ['ProductTypeID', productTypeId],
+      ['Criteria', `[${criteria}]`],
+      ['ImageSize', 'Full'],
+    ]),
+  );
+}
+
+export async function fetchOEMList(): Promise<OEMRecord[]> {
+  return expectRecords<OEMRecord>(await get(paths.oem, [['Transact', 'searchOEMList']]));
+}
+
+export async function fetchOEMProducts(oemid: number | string): Promise<OEMProductRecord[]> {
+  return expectRecords<OEMProductRecord>(
+    await get(paths.oem, [
+      ['Transact', 'searchOEMProducts'],
+      ['OEMID', oemid],
+    ]),
+  );
+}
+
+export async function fetchOEMRelatedProducts(
+  oemProductTypeId: number | string,
+  oemProductId: number | string,
+): Promise<RelatedProductRecord[]> {
+  return expectRecords<RelatedProductRecord>(
+    await get(paths.oem, [
+      ['Transact', 'searchOEMRelatedProducts'],
+      ['OEMProductTypeID', oemProductTypeId],
+      ['OEMProductID', oemProductId],
+    ]),
+  );
+}
+
+/** Resolves with the whole `ResponseItem` list; the caller uses its first element. */
+export async function fetchOEMProductDetails(
+  productTypeId: number | string,
+  oskarthProductId: number | string,
+): Promise<ProductRecord[]> {
+  return expectRecords<ProductRecord>(
+    await get(paths.oem, [
+      ['Transact', 'getProductDetails'],
+      ['ProductTypeID', productTypeId],
+      ['OskarthProductID', oskarthProductId],
+    ]),
+  );
+}
