@@ -1,0 +1,46 @@
+import { DEFAULT_DB, startService } from './src/service';
+
+function port(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, not ${text}`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const service = await startService({
+    port: port('KD_SERVICE_PORT', 8088),
+    comparisonPort: port('KD_COMPARISON_PORT', 56824),
+    db: process.env.KD_SERVICE_DB || DEFAULT_DB,
+    catalog: process.env.KD_SERVICE_CATALOG || undefined,
+    // The demo start shows the outbox unless it is turned off explicitly.
+    devRoutes: process.env.KD_SERVICE_DEV_ROUTES !== '0',
+    publicAddress: process.env.KD_SERVICE_PUBLIC_ADDRESS || undefined,
+    smtpUrl: process.env.KD_SMTP_URL || undefined,
+    smtpFrom: process.env.KD_SMTP_FROM || undefined,
+    logger: process.env.KD_SERVICE_LOG === '1',
+  });
+  console.log(`Product data service: ${service.baseAddress}`);
+  console.log(`Comparison service:   ${service.comparisonAddress}`);
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    service.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,173 @@
+/**
+ * Reply member order per product type. The comparison screens show members in
+ * the order they stand in the reply, so this order is part of the protocol.
+ */
+export interface ProductTypeShape {
+  readonly id: number;
+  readonly name: string;
+  /** Every member of a product record, in reply order. */
+  readonly members: readonly string[];
+  /** Members that criteria terms may name; their catalogue values are whole numbers. */
+  readonly criteriaColumns: readonly string[];
+  /** Feature members of a comparison record, after its five leading members. */
+  readonly comparisonMembers: readonly string[];
+}
+
+const LEAD = ['ProductID', 'ModelNumber', 'ProductDescription', 'ImageURL'] as const;
+
+export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
+  {
+    id: 1,
+    name: 'Thermostats',
+    members: [
+      ...LEAD,
+      'Family',
+      'FamilyID',
+      'Family2',
+      'FamilyID2',
+      'SubFamilyID',
+      'Programmable',
+      'NonProgrammable',
+      'Universal',
+      'ProgrammableFan',
+      'WireZoneValveOption',
+      'DualFuelOutdoorSensorRequired',
+      'SingleStage',
+      'MultiStage',
+      'HeatPump',
+      'ProgramStyle',
+      'HumidityControl',
+      'PowerSource',
+      'AutoChangeOvers',
+      'HeatPumpDualFuelOption',
+      'KeyPadLockout',
+      'AdjustableHeatCoolLimits',
+      'IndoorOutdoorRemoteSensorCapable',
+      'VigilSensSystemCompatible',
+      'Callout',
+    ],
+    criteriaColumns: [
+      'FamilyID2',
+      'SubFamilyID',
+      'Programmable',
+      'NonProgrammable',
+      'Universal',
+      'SingleStage',
+      'MultiStage',
+      'HeatPump',
+      'WireZoneValveOption',
+      'HeatPumpDualFuelOption',
+      'HumidityControl',
+      'AdjustableHeatCoolLimits',
+      'KeyPadLockout',
+      'IndoorOutdoorRemoteSensorCapable',
+      'VigilSensSystemCompatible',
+      'ProgrammableFan',
+      'AutoChangeOvers',
+      'PowerSource',
+    ],
+    comparisonMembers: [
+      'ProgramStyle',
+      'Programmable',
+      'NonProgrammable',
+      'Universal',
+      'SingleStage',
+      'MultiStage',
+      'HeatPump',
+      'HumidityControl',
+      'PowerSource',
+      'AutoChangeOvers',
+      'HeatPumpDualFuelOption',
+      'KeyPadLockout',
+      'ProgrammableFan',
+      'WireZoneValveOption',
+    ],
+  },
+  {
+    id: 2,
+    name: 'Gas Valves',
+    members: [
+      ...LEAD,
+      'SystemID',
+      'CoilVoltage',
+      'GasType',
+      'OpeningStyle',
+      'Stages',
+      'InletOutletSize',
+      'Capacity',
+      'PressureRegulator',
+      'Callout',
+    ],
+    criteriaColumns: ['SystemID', 'CoilVoltage', 'GasType', 'OpeningStyle', 'Stages'],
+    comparisonMembers: [
+      'SystemID',
+      'CoilVoltage',
+      'GasType',
+      'OpeningStyle',
+      'Stages',
+      'InletOutletSize',
+      'Capacity',
+      'PressureRegulator',
+    ],
+  },
+  {
+    id: 3,
+    name: 'Furnace Controls',
+    members: [
+      ...LEAD,
+      'ControlType',
+      'TypeName',
+      'OEMID',
+      'IgnitionSource',
+      'IgnitionStages',
+      'IgnitionMotor',
+      'IgnitionIgnitor',
+      'IgnitorVoltage',
+      'Callout',
+    ],
+    criteriaColumns: [
+      'ControlType',
+      'IgnitionStages',
+      'IgnitionMotor',
+      'IgnitionIgnitor',
+      'IgnitorVoltage',
+      'OEMID',
+    ],
+    comparisonMembers: [
+      'TypeName',
+      'IgnitionSource',
+      'IgnitionStages',
+      'IgnitionMotor',
+      'IgnitionIgnitor',
+      'IgnitorVoltage',
+    ],
+  },
+  {
+    id: 4,
+    name: 'Ignitors',
+    members: [
+      ...LEAD,
+      'TypeID',
+      'TypeName',
+      'BaseNo',
+      'ElectricalConnection',
+      'Voltage',
+      'OEMID',
+      'ReplaceOEMModels',
+      'Callout',
+    ],
+    criteriaColumns: ['BaseNo', 'TypeID'],
+    comparisonMembers: ['TypeName', 'ElectricalConnection', 'Voltage', 'ReplaceOEMModels'],
+  },
+  {
+    id: 5,
+    name: 'Relay and Defrost Controls',
+    members: [...LEAD, 'TypeName', 'Voltage', 'Application', 'Callout'],
+    criteriaColumns: [],
+    comparisonMembers: ['TypeName', 'Voltage', 'Application'],
+  },
+];
+
+export function productType(id: number): ProductTypeShape | undefined {
+  return PRODUCT_TYPES.find((t) => t.id === id);
+}

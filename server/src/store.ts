@@ -1,0 +1,306 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import {
+  type CatalogSource,
+  type CrossReferenceSource,
+  localAddress,
+  type MemberValue,
+  pictureAddress,
+  type ProductSource,
+} from './catalog';
+import { productType, type ProductTypeShape } from './productTypes';
+
+type Db = Database.Database;
+
+/** Catalogue tables are rebuilt at every start; the outbox survives restarts. */
+const SCHEMA = `
+DROP TABLE IF EXISTS products;
+DROP TABLE IF EXISTS product_terms;
+DROP TABLE IF EXISTS part_numbers;
+DROP TABLE IF EXISTS oems;
+DROP TABLE IF EXISTS oem_products;
+DROP TABLE IF EXISTS oem_fits;
+DROP TABLE IF EXISTS meta;
+CREATE TABLE products (
+  id INTEGER PRIMARY KEY,
+  type_id INTEGER NOT NULL,
+  model_number TEXT NOT NULL,
+  list_json TEXT NOT NULL,
+  details_json TEXT NOT NULL
+);
+CREATE INDEX products_by_type ON products (type_id, id);
+CREATE TABLE product_terms (
+  type_id INTEGER NOT NULL,
+  column_name TEXT NOT NULL,
+  value INTEGER NOT NULL,
+  product_id INTEGER NOT NULL,
+  PRIMARY KEY (type_id, column_name, value, product_id)
+) WITHOUT ROWID;
+CREATE INDEX product_terms_by_product ON product_terms (product_id, column_name, value);
+CREATE TABLE part_numbers (
+  part_key TEXT PRIMARY KEY,
+  part_number TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  available INTEGER NOT NULL,
+  replacements_json TEXT NOT NULL,
+  detail_json TEXT NOT NULL,
+  comparison_json TEXT NOT NULL,
+  links_json TEXT NOT NULL
+) WITHOUT ROWID;
+CREATE TABLE oems (id INTEGER PRIMARY KEY, description TEXT NOT NULL, position INTEGER NOT NULL);
+CREATE TABLE oem_products (
+  id INTEGER PRIMARY KEY,
+  oem_id INTEGER NOT NULL,
+  product_type TEXT NOT NULL,
+  oem_product TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX oem_products_by_oem ON oem_products (oem_id, position);
+CREATE TABLE oem_fits (
+  oem_product_id INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  product_id INTEGER NOT NULL,
+  PRIMARY KEY (oem_product_id, position)
+) WITHOUT ROWID;
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  model_number TEXT NOT NULL,
+  email_address TEXT NOT NULL,
+  requested_at TEXT NOT NULL,
+  links_json TEXT NOT NULL,
+  sent_at TEXT,
+  send_error TEXT
+);
+`;
+
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+function stockNumber(v: boolean | number | undefined): number {
+  if (v === true) return 1;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return 0;
+}
+
+/** The replacement rule the app applies; the service applies it too when it composes comparisons. */
+export function qualifies(sug: string | null, numberReplaced: string): sug is string {
+  if (sug === null) return false;
+  if (sug === numberReplaced) return false;
+  const t = sug.trim();
+  return t !== '' && t !== 'None';
+}
+
+class RecordBuilder {
+  private readonly byModel = new Map<string, ProductSource>();
+
+  constructor(private readonly catalog: CatalogSource) {
+    for (const p of catalog.Products) this.byModel.set(p.ModelNumber.toLowerCase(), p);
+  }
+
+  product(model: string): ProductSource | undefined {
+    return this.byModel.get(model.toLowerCase());
+  }
+
+  private display(p: ProductSource, shape: ProductTypeShape, member: string): MemberValue {
+    const raw = p.Features[member];
+    if (raw === undefined) return null;
+    if (shape.criteriaColumns.includes(member) && typeof raw === 'number') {
+      const text = this.catalog.ValueTexts[String(shape.id)]?.[member]?.[String(raw)];
+      if (text !== undefined) return text;
+    }
+    return raw;
+  }
+
+  private lead(p: ProductSource): Record<string, MemberValue> {
+    return {
+      ProductID: p.ProductID,
+      ModelNumber: p.ModelNumber,
+      ProductDescription: p.ProductDescription,
+      ImageURL: pictureAddress(p.Picture),
+    };
+  }
+
+  listRecord(p: ProductSource): string {
+    const shape = productType(p.ProductTypeID)!;
+    const rec = this.lead(p);
+    for (const m of shape.members) if (!(m in rec)) rec[m] = this.display(p, shape, m);
+    return JSON.stringify(rec);
+  }
+
+  /** The OEM product details reply adds the type and system labels the OEM comparison titles use. */
+  detailsRecord(p: ProductSource): string {
+    const shape = productType(p.ProductTypeID)!;
+    const rec = this.lead(p);
+    rec.System = this.systemLabel(p, shape);
+    rec.TypeName = p.Features.TypeName ?? shape.name;
+    for (const m of shape.members) if (!(m in rec)) rec[m] = this.display(p, shape, m);
+    return JSON.stringify(rec);
+  }
+
+  private systemLabel(p: ProductSource, shape: ProductTypeShape): string {
+    switch (shape.id) {
+      case 1:
+        return String(p.Features.Family2 ?? '');
+      case 2:
+        return String(this.display(p, shape, 'SystemID') ?? '');
+      case 3:
+        return String(p.Features.TypeName ?? '');
+      default:
+        return '';
+    }
+  }
+
+  comparisonRecord(p: ProductSource): Record<string, MemberValue> {
+    const shape = productType(p.ProductTypeID)!;
+    const rec: Record<string, MemberValue> = {
+      ModelNumber: p.ModelNumber,
+      ProductID: p.ProductID,
+      ProductDescription: p.ProductDescription,
+      ImageURL: pictureAddress(p.Picture),
+      OEMID: p.Features.OEMID ?? null,
+    };
+    for (const m of shape.comparisonMembers) rec[m] = this.display(p, shape, m);
+    return rec;
+  }
+
+  links(p: ProductSource | undefined): { LinkName: string; LinkAddress: string }[] {
+    return (p?.Links ?? []).map((l) => ({ LinkName: l.LinkName, LinkAddress: localAddress(l.LinkAddress) }));
+  }
+
+  productDetail(p: ProductSource): string {
+    return JSON.stringify({
+      ImagePath: pictureAddress(p.Picture),
+      SuggestedReplacementPartDescription: p.ProductDescription,
+      SuggestedReplacementPartDescription2: p.DescriptionMore ?? '',
+      SuggestedReplacementPartNumber: p.ModelNumber,
+      AssociatedLinks: this.links(p),
+      Comments: p.Comments ?? '',
+      HasStock: p.HasStock,
+    });
+  }
+
+  crossReference(x: CrossReferenceSource) {
+    const qualifying = x.Suggestions.filter((s) => qualifies(s.SugReplace, x.PartNumber)).map(
+      (s) => s.SugReplace as string,
+    );
+    const first = qualifying.length > 0 ? this.product(qualifying[0]) : undefined;
+    const replacements = x.Suggestions.map((s) => {
+      const target = s.SugReplace === null ? undefined : this.product(s.SugReplace);
+      return {
+        NumberReplaced: x.PartNumber,
+        SugReplace: s.SugReplace,
+        SugReplaceDesc: s.SugReplaceDesc ?? target?.ProductDescription ?? '',
+        Shortdescription: x.Shortdescription,
+        HasStock: stockNumber(target?.HasStock),
+      };
+    });
+    const detail = {
+      ImagePath: pictureAddress(first?.Picture ?? 'cross-reference'),
+      SuggestedReplacementPartDescription: x.Shortdescription,
+      SuggestedReplacementPartDescription2: qualifying.length > 0 ? `. Replaced by ${qualifying.join(', ')}.` : '',
+      SuggestedReplacementPartNumber: qualifying[0] ?? 'None',
+      AssociatedLinks: this.links(first),
+      Comments: x.Comments ?? '',
+      HasStock: x.Available ? 1 : 0,
+    };
+    const comparison = qualifying
+      .map((m) => this.product(m))
+      .filter((p): p is ProductSource => p !== undefined)
+      .map((p) => this.comparisonRecord(p));
+    return {
+      replacements: JSON.stringify(replacements),
+      detail: JSON.stringify(detail),
+      comparison: JSON.stringify(comparison),
+      links: JSON.stringify(this.links(first)),
+    };
+  }
+}
+
+/** Rebuilds the catalogue tables from the source in one transaction. */
+export function loadCatalog(db: Db, catalog: CatalogSource): void {
+  const build = new RecordBuilder(catalog);
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    const insertProduct = db.prepare(
+      'INSERT INTO products (id, type_id, model_number, list_json, details_json) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertTerm = db.prepare(
+      'INSERT OR IGNORE INTO product_terms (type_id, column_name, value, product_id) VALUES (?, ?, ?, ?)',
+    );
+    const insertPart = db.prepare(
+      `INSERT INTO part_numbers (part_key, part_number, kind, available, replacements_json, detail_json, comparison_json, links_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertOem = db.prepare('INSERT INTO oems (id, description, position) VALUES (?, ?, ?)');
+    const insertOemProduct = db.prepare(
+      'INSERT INTO oem_products (id, oem_id, product_type, oem_product, position) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertFit = db.prepare('INSERT INTO oem_fits (oem_product_id, position, product_id) VALUES (?, ?, ?)');
+    const insertMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+    for (const p of catalog.Products) {
+      const shape = productType(p.ProductTypeID)!;
+      insertProduct.run(p.ProductID, p.ProductTypeID, p.ModelNumber, build.listRecord(p), build.detailsRecord(p));
+      for (const column of shape.criteriaColumns) {
+        const v = p.Features[column];
+        if (typeof v === 'number') insertTerm.run(shape.id, column, v, p.ProductID);
+      }
+      const self = [
+        {
+          NumberReplaced: p.ModelNumber,
+          SugReplace: p.ModelNumber,
+          SugReplaceDesc: p.ProductDescription,
+          Shortdescription: p.ProductDescription,
+          HasStock: stockNumber(p.HasStock),
+        },
+      ];
+      insertPart.run(
+        p.ModelNumber.toLowerCase(),
+        p.ModelNumber,
+        'model',
+        stockNumber(p.HasStock) > 0 ? 1 : 0,
+        JSON.stringify(self),
+        build.productDetail(p),
+        '[]',
+        JSON.stringify(build.links(p)),
+      );
+    }
+    for (const x of catalog.CrossReferences) {
+      const r = build.crossReference(x);
+      insertPart.run(
+        x.PartNumber.toLowerCase(),
+        x.PartNumber,
+        x.Kind,
+        x.Available ? 1 : 0,
+        r.replacements,
+        r.detail,
+        r.comparison,
+        r.links,
+      );
+    }
+    catalog.OEMs.forEach((o, i) => {
+      insertOem.run(o.OEMID, o.Description, i);
+      (o.Products ?? []).forEach((op, j) => {
+        insertOemProduct.run(op.ProductID, o.OEMID, op.ProductType, op.OEMProduct, j);
+        (op.Fits ?? []).forEach((m, k) => insertFit.run(op.ProductID, k, build.product(m)!.ProductID));
+      });
+    });
+    insertMeta.run(
+      'banner',
+      JSON.stringify({
+        ImageFileName: catalog.Banner.ImageFileName,
+        TargetUrl: localAddress(catalog.Banner.TargetUrl),
+      }),
+    );
+  })();
+  db.exec('ANALYZE');
+}
