@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { call, useService } from './helpers';
+
+const mailUrl = (base: string, model: string, email: string) =>
+  `${base}/kdadmintool/kdmsendmail.ashx?ModelNumber=${encodeURIComponent(model)}&EmailAddress=${encodeURIComponent(email)}`;
+
+function outboxCount(service: { db: { prepare(sql: string): { get(): unknown } } }): number {
+  return (service.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n;
+}
+
+describe('mail request', () => {
+  const service = useService({ devRoutes: true });
+
+  it('stores the request with the document links and lists it in the outbox', async () => {
+    const r = await call(mailUrl(service().baseAddress, '1K85-0101', 'Avery@Lindqvist-Heating.example'), { method: 'POST' });
+    assert.equal(r.status, 200);
+    assert.match(r.type, /^application\/json/);
+    const outbox = await call(`${service().baseAddress}/kdadmintool/outbox`);
+    const rows = (outbox.body as { ResponseItem: Record<string, unknown>[] }).ResponseItem;
+    const row = rows.at(-1)!;
+    assert.equal(row.ModelNumber, '1K85-0101');
+    assert.equal(row.EmailAddress, 'Avery@Lindqvist-Heating.example');
+    assert.ok(!Number.isNaN(Date.parse(row.RequestedAt as string)));
+    const links = row.Links as { LinkAddress: string }[];
+    assert.ok(links.length > 0 && links.every((l) => l.LinkAddress.startsWith(service().baseAddress)));
+  });
+
+  it('rejects addresses the app would reject, and GET, without storing anything', async () => {
+    const before = outboxCount(service());
+    for (const email of ['', 'no-at-sign', 'a@localhost', 'a@example.c', 'a b@example.com', 'a@@example.com']) {
+      const r = await call(mailUrl(service().baseAddress, '1K85-0101', email), { method: 'POST' });
+      assert.equal(r.status, 400, email);
+      assert.equal((r.body as { ResponseItem: unknown }).ResponseItem, null);
+    }
+    const unknown = await call(mailUrl(service().baseAddress, 'NOPE-1', 'a@example.com'), { method: 'POST' });
+    assert.equal(unknown.status, 404);
+    const get = await call(mailUrl(service().baseAddress, '1K85-0101', 'a@example.com'));
+    assert.equal(get.status, 404);
+    assert.equal(outboxCount(service()), before);
+  });
+
+  it('ends 200 concurrent requests with exactly 200 new outbox rows', async () => {
+    const before = outboxCount(service());
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        call(mailUrl(service().baseAddress, i % 2 ? '34F71-6' : '1K50-0808 LV', `tech${i}@example.com`), { method: 'POST' }),
+      ),
+    );
+    assert.ok(replies.every((r) => r.status === 200));
+    assert.equal(outboxCount(service()) - before, 200);
+    const ids = new Set(replies.map((r) => (r.body as { ResponseItem: { OutboxID: number } }).ResponseItem.OutboxID));
+    assert.equal(ids.size, 200);
+  });
+});
+
+describe('outbox route', () => {
+  const service = useService();
+
+  it('is not served unless development routes are on', async () => {
+    assert.equal((await call(`${service().baseAddress}/kdadmintool/outbox`)).status, 404);
+  });
+});
