@@ -67,7 +67,8 @@ function TextButton({
       role="button"
       aria-label={accessibilityLabel}
       onPress={onPress}
-      hitSlop={8}
+      // The logo leaves little room on narrow phones: the touch area grows past the text instead.
+      hitSlop={{ top: 0, bottom: 0, left: 12, right: 12 }}
       style={[styles.textButton, side === 'left' ? styles.leftGap : styles.rightGap]}
     >
       <AppText fixed style={styles.textButtonLabel}>
@@ -145,10 +146,10 @@ export function headerOptions(
 const styles = StyleSheet.create({
   logo: { width: 200, height: 50 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  textButton: { minHeight: minTouch, minWidth: minTouch, alignItems: 'center', justifyContent: 'center' },
+  textButton: { minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
   leftGap: { marginLeft: 20 },
   rightGap: { marginRight: 20 },
   textButtonLabel: { fontSize: fontSize.body, color: colors.brand },
-  help: { width: minTouch, minHeight: minTouch, alignItems: 'flex-end', justifyContent: 'center' },
+  help: { width: minTouch, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
   helpImage: { width: 30, height: 45 },
 });

@@ -1,0 +1,43 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test as base } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { e2eAddresses } from './ports.mjs';
+
+export const screenshotDir = 'e2e-output/screenshots';
+
+/** Fails on serious or critical accessibility violations of the page as shown. */
+export async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    grave.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
+}
+
+/** A screenshot for people to look at, in the browser tests' output folder. */
+export async function snap(page: Page, name: string) {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+}
+
+/** The app's in-page alert dialog. */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+export async function dismissAlert(page: Page, button = 'OK') {
+  await alertDialog(page).getByRole('button', { name: button }).click();
+}
+
+export const service = e2eAddresses;
+
+export const test = base.extend<{ app: Page }>({
+  app: async ({ page }, use) => {
+    await page.goto('/');
+    await expect(page.getByText('Search by Part Number')).toBeVisible();
+    await use(page);
+  },
+});
+
+export { expect };
