@@ -63,6 +63,12 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**', 'bench/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+      // Playwright fixtures call `use`, which is not React's hook.
+      'react-hooks/rules-of-hooks': 'off',
+      'import/no-named-as-default': 'off',
+    },
   },
 ]);

@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium.mjs';
 import { e2eAddresses } from './e2e/ports.mjs';
+import { findChromium } from './scripts/chromium.mjs';
 
 const chromium = findChromium() ?? undefined;
 

@@ -1,6 +1,7 @@
+import { mkdirSync } from 'node:fs';
+
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
 import { e2eAddresses } from './ports.mjs';
 

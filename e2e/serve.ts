@@ -1,7 +1,7 @@
 // The browser tests' world: the product data service on a fresh in-memory
 // catalogue plus the exported web build, all on loopback.
-import { startService } from '../server';
 import { serveStatic } from '../scripts/staticServer.mjs';
+import { startService } from '../server';
 import { e2eDist, e2ePorts } from './ports.mjs';
 
 async function main() {
