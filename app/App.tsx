@@ -13,6 +13,7 @@ import { searchScreens } from '@/screens/search/screens';
 import { valvesScreens } from '@/screens/valves/screens';
 
 import { headerOptions } from './headers';
+import { KeyboardProvider } from './KeyboardProvider';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { inRouteOrder, type ScreenEntry } from './screenRegistry';
@@ -62,14 +63,16 @@ function register(entry: ScreenEntry) {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'KDMobile' }}>
-        <Stack.Navigator
-          initialRouteName="Home"
-          screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
-        >
-          {entries.map(register)}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <KeyboardProvider>
+        <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'KDMobile' }}>
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
+          >
+            {entries.map(register)}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KeyboardProvider>
       <AlertHost />
     </SafeAreaProvider>
   );
