@@ -53,7 +53,7 @@ module.exports = defineConfig([
   {
     files: [
       'screens/common/Text.tsx',
-      'screens/common/alert.ts',
+      'screens/common/alert.tsx',
       'screens/common/alert.web.tsx',
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -1,3 +1,4 @@
+// Platform pairs must share their extension: the bundler tries alert.web.ts, then alert.ts, before any .tsx.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
