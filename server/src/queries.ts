@@ -28,7 +28,7 @@ const PART_SEARCH_LIMIT = 50;
 /** All statements the handlers run, prepared once; every value is a bound parameter. */
 export class CatalogQueries {
   private readonly termCounts = new Map<string, number>();
-  private readonly filtered = new Map<number, Database.Statement<unknown[], { list_json: string }>>();
+  private readonly filtered = new Map<string, Database.Statement<unknown[], string>>();
   private readonly all;
   private readonly part;
   private readonly search;
@@ -97,29 +97,32 @@ export class CatalogQueries {
       }))
       .sort((a, b) => a.n - b.n);
     if (ranked[0].n === 0) return [];
-    const params: (string | number)[] = [typeId, ranked[0].column, JSON.stringify(ranked[0].values)];
-    for (const g of ranked.slice(1)) params.push(g.column, JSON.stringify(g.values));
-    return this.filteredStatement(ranked.length)
-      .all(...params)
-      .map((r) => r.list_json);
+    const params: (string | number)[] = [typeId];
+    for (const g of ranked) params.push(g.column, ...g.values);
+    return this.filteredStatement(ranked.map((g) => g.values.length)).all(...params);
   }
 
-  private filteredStatement(groupCount: number) {
-    let stmt = this.filtered.get(groupCount);
+  /** The SQL text depends only on how many values each group has, never on the request's texts. */
+  private filteredStatement(valueCounts: number[]) {
+    const key = valueCounts.join(',');
+    let stmt = this.filtered.get(key);
     if (!stmt) {
-      const checks = Array.from(
-        { length: groupCount - 1 },
-        () =>
-          `AND EXISTS (SELECT 1 FROM product_terms t WHERE t.product_id = d.product_id
-             AND t.column_name = ? AND t.value IN (SELECT value FROM json_each(?)))`,
-      ).join('\n');
-      stmt = this.db.prepare(
+      const list = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+      const checks = valueCounts
+        .slice(1)
+        .map(
+          (n) =>
+            `AND EXISTS (SELECT 1 FROM product_terms t WHERE t.product_id = d.product_id
+               AND t.column_name = ? AND t.value IN (${list(n)}))`,
+        )
+        .join('\n');
+      stmt = this.db.prepare<unknown[], string>(
         `SELECT p.list_json FROM product_terms d JOIN products p ON p.id = d.product_id
-         WHERE d.type_id = ? AND d.column_name = ? AND d.value IN (SELECT value FROM json_each(?))
+         WHERE d.type_id = ? AND d.column_name = ? AND d.value IN (${list(valueCounts[0])})
          ${checks}
          ORDER BY d.product_id`,
-      );
-      this.filtered.set(groupCount, stmt);
+      ).pluck();
+      this.filtered.set(key, stmt);
     }
     return stmt;
   }

@@ -47,6 +47,8 @@ export interface ServiceOptions {
   /** When set, each mail request is also sent through this SMTP server. */
   smtpUrl?: string;
   smtpFrom?: string;
+  /** How many product list replies to keep; the catalogue is read-only while running. 0 turns it off. Default 256. */
+  replyCache?: number;
   logger?: boolean;
 }
 
@@ -67,8 +69,21 @@ function errorBody(message: string): string {
   return JSON.stringify({ ResponseItem: null, Error: message });
 }
 
+// Simple requests need only this header; the preflight plugin stays off the hot path (see corsPreflight).
+const ALLOW_ORIGIN = 'access-control-allow-origin';
+
 function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply.code(status).type(JSON_TYPE).send(body);
+  return reply.code(status).header(ALLOW_ORIGIN, '*').type(JSON_TYPE).send(body);
+}
+
+/**
+ * The CORS plugin in a context of its own answers the preflights; its per-request hook
+ * then runs for OPTIONS only, not for every GET.
+ */
+async function corsPreflight(app: FastifyInstance): Promise<void> {
+  await app.register(async (scope) => {
+    await scope.register(cors, { origin: '*', methods: ['GET', 'POST', 'HEAD', 'OPTIONS'] });
+  });
 }
 
 function query(request: FastifyRequest): Query {
@@ -101,6 +116,30 @@ function basicApp(logger: boolean): FastifyInstance {
   return app;
 }
 
+const CACHEABLE_BODY = 256 * 1024;
+
+/** Least recently used replies; large ones are not kept. */
+class ReplyCache {
+  private readonly entries = new Map<string, string>();
+
+  constructor(private readonly capacity: number) {}
+
+  get(key: string): string | undefined {
+    const hit = this.entries.get(key);
+    if (hit !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+    }
+    return hit;
+  }
+
+  set(key: string, value: string): void {
+    if (this.capacity <= 0 || value.length > CACHEABLE_BODY) return;
+    if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(key, value);
+  }
+}
+
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
   const catalog =
@@ -119,7 +158,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     text.replaceAll(BASE_TOKEN, base).replaceAll(SIZE_TOKEN, size);
 
   const app = basicApp(options.logger ?? false);
-  await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'HEAD', 'OPTIONS'] });
+  await corsPreflight(app);
 
   app.get('/kdadmintool/kdmAds.ashx/', (request, reply) => {
     const slot = wholeNumber(query(request), 'a');
@@ -173,13 +212,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     );
   });
 
+  const replies = new ReplyCache(options.replyCache ?? 256);
   app.get('/kdadmintool/kdmobile.ashx', (request, reply) => {
-    const qs = query(request);
-    const typeId = wholeNumber(qs, 'ProductTypeID');
-    const groups = parseCriteria(required(qs, 'Criteria'), typeId);
-    const size = imageSize(qs, 'full');
-    const body = envelope(`[${q.productList(typeId, groups).join(',')}]`);
-    return sendJson(reply, 200, withAddresses(body, size));
+    // Keyed by the address text: a hit skips parsing too. Only valid requests are stored.
+    let body = replies.get(request.url);
+    if (body === undefined) {
+      const qs = query(request);
+      const typeId = wholeNumber(qs, 'ProductTypeID');
+      const groups = parseCriteria(required(qs, 'Criteria'), typeId);
+      const size = imageSize(qs, 'full');
+      body = withAddresses(envelope(`[${q.productList(typeId, groups).join(',')}]`), size);
+      replies.set(request.url, body);
+    }
+    return sendJson(reply, 200, body);
   });
 
   app.get('/kdadmintool/kdoemgenerichandler.ashx', (request, reply) => {
@@ -225,7 +270,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!asset) {
       return sendJson(reply, 404, errorBody(`No such address: ${request.url.split('?')[0].slice(0, 200)}`));
     }
-    return reply.code(200).type(asset.type).header('Cache-Control', 'public, max-age=300').send(asset.body);
+    return reply
+      .code(200)
+      .header(ALLOW_ORIGIN, '*')
+      .type(asset.type)
+      .header('Cache-Control', 'public, max-age=300')
+      .send(asset.body);
   };
   app.get('/*', (request, reply) => {
     const path = request.url.split('?')[0];
@@ -242,7 +292,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
 
   const comparison = basicApp(options.logger ?? false);
-  await comparison.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'OPTIONS'] });
+  await corsPreflight(comparison);
   comparison.get('/kdmultiplesugreplaceresult.ashx', (request, reply) => {
     const row = q.partNumber(partNumber(query(request), 'ModelNumber'));
     return sendJson(reply, 200, envelope(withAddresses(row?.comparison_json ?? '[]', 'small')));
@@ -254,6 +304,10 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
   try {
     await app.listen({ port: options.port ?? 8088, host });
+    // Set before any request can be handled, since replies with addresses are cached.
+    base = (options.publicAddress ?? addressOf(app)).replace(/\/+$/, '');
+    // The address goes into JSON text as is, so it must not need escaping.
+    base = JSON.stringify(base).slice(1, -1);
     await comparison.listen({ port: options.comparisonPort ?? 56824, host });
   } catch (e) {
     await Promise.allSettled([app.close(), comparison.close()]);
@@ -262,9 +316,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
   const baseAddress = addressOf(app);
   const comparisonAddress = addressOf(comparison);
-  base = (options.publicAddress ?? baseAddress).replace(/\/+$/, '');
-  // The address goes into JSON text as is, so it must not need escaping.
-  base = JSON.stringify(base).slice(1, -1);
 
   let closed = false;
   return {

@@ -21,6 +21,12 @@ const CASES: { name: string; type: number; terms: Term[]; expected: string[] }[]
     expected: ['50A65-843'],
   },
   {
+    name: 'the same terms in another order',
+    type: 3,
+    terms: [['OEMID', 7], ['IgnitionStages', 2], ['ControlType', 1]],
+    expected: ['50A65-843'],
+  },
+  {
     name: '"80V" is IgnitorVoltage 1',
     type: 3,
     terms: [['ControlType', 1], ['IgnitorVoltage', 1]],
@@ -86,8 +92,8 @@ const CASES: { name: string; type: number; terms: Term[]; expected: string[] }[]
   { name: 'a value nobody has', type: 4, terms: [['BaseNo', 99]], expected: [] },
 ];
 
-describe('criteria semantics', () => {
-  const service = useService();
+for (const replyCache of [0, 256]) describe(`criteria semantics (reply cache ${replyCache})`, () => {
+  const service = useService({ replyCache });
 
   for (const c of CASES) {
     it(c.name, async () => {

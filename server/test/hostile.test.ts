@@ -63,6 +63,7 @@ describe('hostile input', () => {
       const r = await call(`${service().baseAddress}${path}`);
       assert.equal(r.status, status, `${name}: ${r.text}`);
       assert.match(r.type, /^application\/json/, name);
+      assert.equal(r.cors, '*', name);
       const body = r.body as { ResponseItem: unknown; Error: string };
       assert.equal(body.ResponseItem, null, name);
       assert.ok(body.Error.length > 0, name);
