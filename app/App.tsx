@@ -48,7 +48,7 @@ const theme = {
 } as const;
 
 function register(entry: ScreenEntry) {
-  const onShare = entry.header === 'contact' ? KDMobileBridge.share : undefined;
+  const onShare = entry.header === 'contact' ? () => KDMobileBridge.share() : undefined;
   return (
     <Stack.Screen
       key={entry.name}

@@ -8,6 +8,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 // A cold msw and navigator can take longer than the default second on a busy machine.

@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
+import { renderApp } from '@/test/renderApp';
+
+import { headerParts } from './headers';
+
+const server = serveHttpDuringTests();
+
+beforeEach(() => {
+  server.use(http.get('http://127.0.0.1:8088/kdadmintool/kdmAds.ashx/', () => HttpResponse.json({ ResponseItem: null })));
+});
+
+describe('header variants', () => {
+  it.each([
+    ['home', { logoPressable: true, left: 'none', right: 'help' }],
+    ['standard', { logoPressable: true, left: 'backAndHome', right: 'help' }],
+    ['homeOnly', { logoPressable: true, left: 'homeOnly', right: 'help' }],
+    ['contact', { logoPressable: true, left: 'backAndHome', right: 'share' }],
+    ['licence', { logoPressable: true, left: 'platformBack', right: 'none' }],
+    ['viewer', { logoPressable: false, left: 'platformBack', right: 'none' }],
+  ] as const)('%s header', (variant, parts) => {
+    expect(headerParts[variant]).toEqual(parts);
+  });
+
+  it('help opens the contact menu, whose header shares instead of offering help', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('help'));
+    expect(await screen.findByText('Request a Callback')).toBeTruthy();
+    expect(screen.queryAllByLabelText('help')).toHaveLength(0);
+    const share = jest.spyOn(KDMobileBridge, 'share').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByLabelText('SHARE'));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it('"HOME" returns to the existing Home without a new banner request; "<" goes back one screen', async () => {
+    let bannerRequests = 0;
+    server.use(
+      http.get('http://127.0.0.1:8088/kdadmintool/kdmAds.ashx/', () => {
+        bannerRequests++;
+        return HttpResponse.json({ ResponseItem: null });
+      }),
+    );
+    await renderApp();
+    fireEvent.press(screen.getByText('Installer Perks'));
+    await screen.findByText('Sign Up Now');
+    fireEvent.press(screen.getAllByLabelText('help').at(-1)!);
+    await screen.findByText('Request a Callback');
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(await screen.findByText('Sign Up Now')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('HOME').at(-1)!);
+    await screen.findByText('Search by Part Number');
+    expect(screen.queryByText('Sign Up Now')).toBeNull();
+    expect(bannerRequests).toBe(1);
+  });
+
+  it('the logo opens the brand site', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Kelder-Dunn web site'));
+    const page = await screen.findByTestId('webview');
+    expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:8088/brand/index.html' });
+  });
+});

@@ -1,0 +1,71 @@
+import * as Sharing from 'expo-sharing';
+import { Linking, Share } from 'react-native';
+
+import { KDMobileBridge } from './KDMobileBridge';
+import { customerServiceMailLink, sharedFileName } from './mailLink';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('KDMobileBridge', () => {
+  it('mails technical service through the URL opener with the fixed subject', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    KDMobileBridge.emailCustomerService();
+    expect(open).toHaveBeenCalledWith('mailto:techservice@kelder-dunn.example?subject=KD%20Mobile');
+    expect(customerServiceMailLink('a@b.co')).toBe('mailto:a@b.co?subject=KD%20Mobile');
+  });
+
+  it('dials the support number it shows', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    KDMobileBridge.callKelderDunn();
+    expect(open).toHaveBeenCalledWith('tel:18005550142');
+  });
+
+  it('falls back to the store page when the companion app is not installed', async () => {
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValueOnce(new Error('no handler'))
+      .mockResolvedValue(true);
+    KDMobileBridge.openKDConnect();
+    await flush();
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'kdconnect://open',
+      'http://127.0.0.1:8088/brand/index.html#connect',
+    ]);
+  });
+
+  it('downloads a PDF and offers it to the share sheet, labelled with the model number', async () => {
+    KDMobileBridge.sharePDF('http://127.0.0.1:8088/docs/34F71-6%20install.pdf', '34F71-6');
+    await flush();
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/shared/34F71-6-34F71-6_install.pdf',
+      expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: '34F71-6' }),
+    );
+  });
+
+  it('shares a web page as a link, with an empty model number passed on as empty', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    KDMobileBridge.sharePDF('http://127.0.0.1:8088/promo/index.html', '');
+    await flush();
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://127.0.0.1:8088/promo/index.html', title: '' }));
+  });
+
+  it('never throws into its caller', async () => {
+    jest.spyOn(Linking, 'openURL').mockImplementation(() => {
+      throw new Error('boom');
+    });
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
+    expect(() => {
+      KDMobileBridge.callCallback();
+      KDMobileBridge.emailInvoices();
+      KDMobileBridge.share();
+    }).not.toThrow();
+    await flush();
+  });
+
+  it.each([
+    ['http://h/docs/sell%20sheet.pdf?v=2', 'X-1', 'X-1-sell_sheet.pdf'],
+    ['http://h/docs/guide', '', 'guide.pdf'],
+  ])('names the shared file %s', (url, model, name) => {
+    expect(sharedFileName(url, model)).toBe(name);
+  });
+});
