@@ -1,17 +1,17 @@
 import { DEFAULT_DB, startService } from './src/service';
 
-function port(name: string, fallback: number): number {
-  const text = process.env[name];
+function port(text: string | undefined, name: string, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, not ${text}`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`${name} must be a port number, not ${text}`);
   return n;
 }
 
 async function main(): Promise<void> {
   const service = await startService({
-    port: port('KD_SERVICE_PORT', 8088),
-    comparisonPort: port('KD_COMPARISON_PORT', 56824),
+    port: port(process.env.KD_SERVICE_PORT, 'KD_SERVICE_PORT', 8088),
+    comparisonPort: port(process.env.KD_COMPARISON_PORT, 'KD_COMPARISON_PORT', 56824),
     db: process.env.KD_SERVICE_DB || DEFAULT_DB,
     catalog: process.env.KD_SERVICE_CATALOG || undefined,
     // The demo start shows the outbox unless it is turned off explicitly.

@@ -89,7 +89,9 @@ async function main(): Promise<void> {
   rows.push(await load('service, 100,000 products, no reply cache', `${largeRaw}${PATH}`));
 
   const [bareRow, s1k, s100k, raw1k, raw100k] = rows;
-  console.log(`\nGET ${PATH.split('?')[0]} with a three-term criteria list; reply ${Buffer.byteLength(body)} bytes`);
+  console.log(
+    `\nGET ${PATH.split('?')[0]} with a three-term criteria list; reply ${Buffer.byteLength(body)} bytes`,
+  );
   console.log(`${CONNECTIONS} connections, ${REQUESTS} requests per run (after a 10,000-request warm-up)\n`);
   console.log('| run | requests/s | p50 ms | p99 ms | errors | non-2xx |');
   console.log('|---|---:|---:|---:|---:|---:|');

@@ -114,7 +114,9 @@ for (let b = 1; b <= 12; b++) {
 }
 
 function png(svg: string, width: number): Buffer {
-  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true } }).render().asPng();
+  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true } })
+    .render()
+    .asPng();
 }
 
 mkdirSync(join(OUT, 'productimages', 'small'), { recursive: true });

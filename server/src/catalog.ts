@@ -140,7 +140,10 @@ export function validateCatalog(raw: unknown): CatalogSource {
     }
     if (typeof p.Features !== 'object' || p.Features === null) fail(where, 'Features must be an object');
     for (const [name, value] of Object.entries(p.Features)) {
-      if (!shape.members.includes(name) || ['ProductID', 'ModelNumber', 'ProductDescription', 'ImageURL'].includes(name)) {
+      if (
+        !shape.members.includes(name) ||
+        ['ProductID', 'ModelNumber', 'ProductDescription', 'ImageURL'].includes(name)
+      ) {
         fail(where, `member ${name} is not a feature of ${shape.name}`);
       }
       if (shape.criteriaColumns.includes(name)) {
@@ -157,7 +160,8 @@ export function validateCatalog(raw: unknown): CatalogSource {
     const key = checkPartNumber(x.PartNumber, where).toLowerCase();
     if (parts.has(key)) fail(where, 'part number already used');
     parts.add(key);
-    if (!['competitor', 'oem', 'retired'].includes(x.Kind)) fail(where, 'Kind must be competitor, oem or retired');
+    if (!['competitor', 'oem', 'retired'].includes(x.Kind))
+      fail(where, 'Kind must be competitor, oem or retired');
     checkText(x.Shortdescription, where, 'Shortdescription');
     checkText(x.Comments ?? '', where, 'Comments');
     if (!Array.isArray(x.Suggestions)) fail(where, 'Suggestions must be a list');

@@ -43,7 +43,9 @@ export class CatalogQueries {
 
   constructor(private readonly db: Db) {
     const counts = db
-      .prepare('SELECT type_id, column_name, value, COUNT(*) AS n FROM product_terms GROUP BY type_id, column_name, value')
+      .prepare(
+        'SELECT type_id, column_name, value, COUNT(*) AS n FROM product_terms GROUP BY type_id, column_name, value',
+      )
       .all() as { type_id: number; column_name: string; value: number; n: number }[];
     for (const c of counts) this.termCounts.set(`${c.type_id}|${c.column_name}|${c.value}`, c.n);
 
@@ -64,7 +66,10 @@ export class CatalogQueries {
       `SELECT product_type AS ProductType, id AS ProductID, oem_product AS OEMProduct
        FROM oem_products WHERE oem_id = ? ORDER BY position`,
     );
-    this.related = db.prepare<[number], { ModelNumber: string; OEMProductTypeID: number; OskarthProductID: number }>(
+    this.related = db.prepare<
+      [number],
+      { ModelNumber: string; OEMProductTypeID: number; OskarthProductID: number }
+    >(
       `SELECT p.model_number AS ModelNumber, p.type_id AS OEMProductTypeID, p.id AS OskarthProductID
        FROM oem_fits f JOIN products p ON p.id = f.product_id
        WHERE f.oem_product_id = ? ORDER BY f.position`,
@@ -116,12 +121,14 @@ export class CatalogQueries {
                AND t.column_name = ? AND t.value IN (${list(n)}))`,
         )
         .join('\n');
-      stmt = this.db.prepare<unknown[], string>(
-        `SELECT p.list_json FROM product_terms d JOIN products p ON p.id = d.product_id
+      stmt = this.db
+        .prepare<unknown[], string>(
+          `SELECT p.list_json FROM product_terms d JOIN products p ON p.id = d.product_id
          WHERE d.type_id = ? AND d.column_name = ? AND d.value IN (${list(valueCounts[0])})
          ${checks}
          ORDER BY d.product_id`,
-      ).pluck();
+        )
+        .pluck();
       this.filtered.set(key, stmt);
     }
     return stmt;

@@ -144,6 +144,7 @@ const EMAIL =
 
 export function emailAddress(q: Query, key: string): string {
   const v = required(q, key);
-  if (v.length > 254 || !EMAIL.test(v.toLowerCase())) throw new BadRequest(`Query key ${key} is not a valid e-mail address`);
+  if (v.length > 254 || !EMAIL.test(v.toLowerCase()))
+    throw new BadRequest(`Query key ${key} is not a valid e-mail address`);
   return v;
 }

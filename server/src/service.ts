@@ -106,12 +106,17 @@ function basicApp(logger: boolean): FastifyInstance {
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof BadRequest) return sendJson(reply, error.statusCode, errorBody(error.message));
     const status = error.statusCode;
-    if (status !== undefined && status >= 400 && status < 500) return sendJson(reply, status, errorBody(error.message));
+    if (status !== undefined && status >= 400 && status < 500)
+      return sendJson(reply, status, errorBody(error.message));
     request.log.error(error);
     return sendJson(reply, 500, errorBody('Internal error'));
   });
   app.setNotFoundHandler((request, reply) =>
-    sendJson(reply, 404, errorBody(`No such address: ${request.method} ${request.url.split('?')[0].slice(0, 200)}`)),
+    sendJson(
+      reply,
+      404,
+      errorBody(`No such address: ${request.method} ${request.url.split('?')[0].slice(0, 200)}`),
+    ),
   );
   return app;
 }
@@ -143,7 +148,9 @@ class ReplyCache {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
   const catalog =
-    typeof options.catalog === 'object' ? validateCatalog(options.catalog) : readCatalog(options.catalog ?? DEFAULT_CATALOG);
+    typeof options.catalog === 'object'
+      ? validateCatalog(options.catalog)
+      : readCatalog(options.catalog ?? DEFAULT_CATALOG);
   const db = openDatabase(options.db ?? ':memory:');
   loadCatalog(db, catalog);
   const q = new CatalogQueries(db);
@@ -208,7 +215,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     return sendJson(
       reply,
       200,
-      envelope(JSON.stringify({ OutboxID: id, ModelNumber: row.part_number, EmailAddress: to, Queued: true })),
+      envelope(
+        JSON.stringify({ OutboxID: id, ModelNumber: row.part_number, EmailAddress: to, Queued: true }),
+      ),
     );
   });
 
@@ -244,7 +253,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       case 'getProductDetails': {
         const typeId = wholeNumber(qs, 'ProductTypeID');
         const record = q.productDetails(wholeNumber(qs, 'OskarthProductID'), typeId);
-        return sendJson(reply, 200, envelope(withAddresses(record === undefined ? '[]' : `[${record}]`, 'full')));
+        return sendJson(
+          reply,
+          200,
+          envelope(withAddresses(record === undefined ? '[]' : `[${record}]`, 'full')),
+        );
       }
       default:
         throw new BadRequest(`Unknown Transact ${JSON.stringify(transact.slice(0, 40))}`);
@@ -287,7 +300,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     }
     const wanted = decoded.endsWith('/') ? `${decoded}index.html` : decoded;
     // Document links may spell the extension in capitals.
-    const asset = assets.get(wanted) ?? assets.get(wanted.replace(/\.[A-Za-z]+$/, (ext) => ext.toLowerCase()));
+    const asset =
+      assets.get(wanted) ?? assets.get(wanted.replace(/\.[A-Za-z]+$/, (ext) => ext.toLowerCase()));
     return serveAsset(asset, request, reply);
   });
 

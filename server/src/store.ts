@@ -207,7 +207,8 @@ class RecordBuilder {
     const detail = {
       ImagePath: pictureAddress(first?.Picture ?? 'cross-reference'),
       SuggestedReplacementPartDescription: x.Shortdescription,
-      SuggestedReplacementPartDescription2: qualifying.length > 0 ? `. Replaced by ${qualifying.join(', ')}.` : '',
+      SuggestedReplacementPartDescription2:
+        qualifying.length > 0 ? `. Replaced by ${qualifying.join(', ')}.` : '',
       SuggestedReplacementPartNumber: qualifying[0] ?? 'None',
       AssociatedLinks: this.links(first),
       Comments: x.Comments ?? '',
@@ -245,11 +246,19 @@ export function loadCatalog(db: Db, catalog: CatalogSource): void {
     const insertOemProduct = db.prepare(
       'INSERT INTO oem_products (id, oem_id, product_type, oem_product, position) VALUES (?, ?, ?, ?, ?)',
     );
-    const insertFit = db.prepare('INSERT INTO oem_fits (oem_product_id, position, product_id) VALUES (?, ?, ?)');
+    const insertFit = db.prepare(
+      'INSERT INTO oem_fits (oem_product_id, position, product_id) VALUES (?, ?, ?)',
+    );
     const insertMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     for (const p of catalog.Products) {
       const shape = productType(p.ProductTypeID)!;
-      insertProduct.run(p.ProductID, p.ProductTypeID, p.ModelNumber, build.listRecord(p), build.detailsRecord(p));
+      insertProduct.run(
+        p.ProductID,
+        p.ProductTypeID,
+        p.ModelNumber,
+        build.listRecord(p),
+        build.detailsRecord(p),
+      );
       for (const column of shape.criteriaColumns) {
         const v = p.Features[column];
         if (typeof v === 'number') insertTerm.run(shape.id, column, v, p.ProductID);

@@ -11,10 +11,26 @@ const sample = (): CatalogSource => readCatalog(DEFAULT_CATALOG);
 
 describe('catalogue source', () => {
   const BROKEN: [string, (c: CatalogSource) => void, RegExp][] = [
-    ['a criteria column holding text', (c) => (c.Products[0].Features.FamilyID2 = 'one'), /FamilyID2 is a criteria column/],
-    ['a member the product type does not have', (c) => (c.Products[0].Features.CoilVoltage = 3), /not a feature of Thermostats/],
-    ['a model number used twice', (c) => (c.Products[1].ModelNumber = c.Products[0].ModelNumber), /used twice/],
-    ['an OEM product fitting an unknown model', (c) => c.OEMs[0].Products[0].Fits.push('NOPE-1'), /fits unknown model NOPE-1/],
+    [
+      'a criteria column holding text',
+      (c) => (c.Products[0].Features.FamilyID2 = 'one'),
+      /FamilyID2 is a criteria column/,
+    ],
+    [
+      'a member the product type does not have',
+      (c) => (c.Products[0].Features.CoilVoltage = 3),
+      /not a feature of Thermostats/,
+    ],
+    [
+      'a model number used twice',
+      (c) => (c.Products[1].ModelNumber = c.Products[0].ModelNumber),
+      /used twice/,
+    ],
+    [
+      'an OEM product fitting an unknown model',
+      (c) => c.OEMs[0].Products[0].Fits.push('NOPE-1'),
+      /fits unknown model NOPE-1/,
+    ],
     ['an unknown product type', (c) => (c.Products[0].ProductTypeID = 9), /ProductTypeID must be one of/],
   ];
   for (const [name, breakIt, message] of BROKEN) {
@@ -31,7 +47,10 @@ describe('catalogue source', () => {
       const db = join(dir, 'data', 'kd.sqlite');
       const first = await startService({ port: 0, comparisonPort: 0, db });
       assert.equal(first.db.pragma('journal_mode', { simple: true }), 'wal');
-      await fetch(`${first.baseAddress}/kdadmintool/kdmsendmail.ashx?ModelNumber=34F71-6&EmailAddress=a@example.com`, { method: 'POST' });
+      await fetch(
+        `${first.baseAddress}/kdadmintool/kdmsendmail.ashx?ModelNumber=34F71-6&EmailAddress=a@example.com`,
+        { method: 'POST' },
+      );
       await first.close();
 
       const c = sample();

@@ -10,7 +10,12 @@ describe('service command', () => {
     it(`prints both addresses, serves, and stops cleanly on ${signal}`, async () => {
       const dir = mkdtempSync(join(tmpdir(), 'kd-cli-'));
       const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
-        env: { ...process.env, KD_SERVICE_PORT: '0', KD_COMPARISON_PORT: '0', KD_SERVICE_DB: join(dir, 'kd.sqlite') },
+        env: {
+          ...process.env,
+          KD_SERVICE_PORT: '0',
+          KD_COMPARISON_PORT: '0',
+          KD_SERVICE_DB: join(dir, 'kd.sqlite'),
+        },
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       try {

@@ -77,7 +77,9 @@ describe('contract of every endpoint', () => {
   });
 
   it('answers a detail request with the detail record and its full addresses', async () => {
-    const r = await call(`${base()}/kdadmintool/kdmresults.ashx?SpecificPartNumber=1K85-0101&CurrModel=undefined`);
+    const r = await call(
+      `${base()}/kdadmintool/kdmresults.ashx?SpecificPartNumber=1K85-0101&CurrModel=undefined`,
+    );
     const rec = (r.body as { ResponseItem: Record<string, unknown> }).ResponseItem;
     assert.deepEqual(Object.keys(rec), [
       'ImagePath',
@@ -88,7 +90,12 @@ describe('contract of every endpoint', () => {
       'Comments',
       'HasStock',
     ]);
-    assertMembers(rec, { ImagePath: 'string', AssociatedLinks: 'list', Comments: 'string', HasStock: 'boolean|number' });
+    assertMembers(rec, {
+      ImagePath: 'string',
+      AssociatedLinks: 'list',
+      Comments: 'string',
+      HasStock: 'boolean|number',
+    });
     assert.equal(rec.ImagePath, `${base()}/kdadmintool/productimages/full/thermostat-lumeo.png`);
     const links = rec.AssociatedLinks as { LinkName: string; LinkAddress: string }[];
     assert.ok(links.some((l) => l.LinkAddress.toLowerCase().includes('.pdf')));
@@ -103,7 +110,9 @@ describe('contract of every endpoint', () => {
       ['1K50-0809%232', '1K50-0809#2'],
       ['TR-88%23B', 'TR-88#B'],
     ]) {
-      const r = await call(`${base()}/kdadmintool/kdmresults.ashx?SpecificPartNumber=${sent}&CurrModel=undefined`);
+      const r = await call(
+        `${base()}/kdadmintool/kdmresults.ashx?SpecificPartNumber=${sent}&CurrModel=undefined`,
+      );
       assert.equal(r.status, 200, sent);
       const rec = (r.body as { ResponseItem: Record<string, unknown> }).ResponseItem;
       assert.ok([model, 'None'].includes(rec.SuggestedReplacementPartNumber as string));
@@ -117,13 +126,21 @@ describe('contract of every endpoint', () => {
   });
 
   it('answers the comparison request on the comparison listener only', async () => {
-    const r = await call(`${service().comparisonAddress}/kdmultiplesugreplaceresult.ashx?ModelNumber=CT-2090`);
+    const r = await call(
+      `${service().comparisonAddress}/kdmultiplesugreplaceresult.ashx?ModelNumber=CT-2090`,
+    );
     const records = items(r);
     assert.deepEqual(
       records.map((x) => x.ModelNumber),
       ['36J24-614', '36J27-700'],
     );
-    assert.deepEqual(Object.keys(records[0]).slice(0, 5), ['ModelNumber', 'ProductID', 'ProductDescription', 'ImageURL', 'OEMID']);
+    assert.deepEqual(Object.keys(records[0]).slice(0, 5), [
+      'ModelNumber',
+      'ProductID',
+      'ProductDescription',
+      'ImageURL',
+      'OEMID',
+    ]);
     assert.ok((records[0].ImageURL as string).startsWith(`${base()}/kdadmintool/productimages/small/`));
     assert.equal((await call(`${base()}/kdmultiplesugreplaceresult.ashx?ModelNumber=CT-2090`)).status, 404);
   });
@@ -161,10 +178,25 @@ describe('contract of every endpoint', () => {
       FamilyID2: 'number',
       ...Object.fromEntries(
         [
-          'SubFamilyID', 'Programmable', 'NonProgrammable', 'Universal', 'ProgrammableFan', 'WireZoneValveOption',
-          'DualFuelOutdoorSensorRequired', 'SingleStage', 'MultiStage', 'HeatPump', 'ProgramStyle', 'HumidityControl',
-          'PowerSource', 'AutoChangeOvers', 'HeatPumpDualFuelOption', 'KeyPadLockout', 'AdjustableHeatCoolLimits',
-          'IndoorOutdoorRemoteSensorCapable', 'VigilSensSystemCompatible',
+          'SubFamilyID',
+          'Programmable',
+          'NonProgrammable',
+          'Universal',
+          'ProgrammableFan',
+          'WireZoneValveOption',
+          'DualFuelOutdoorSensorRequired',
+          'SingleStage',
+          'MultiStage',
+          'HeatPump',
+          'ProgramStyle',
+          'HumidityControl',
+          'PowerSource',
+          'AutoChangeOvers',
+          'HeatPumpDualFuelOption',
+          'KeyPadLockout',
+          'AdjustableHeatCoolLimits',
+          'IndoorOutdoorRemoteSensorCapable',
+          'VigilSensSystemCompatible',
         ].map((m) => [m, 'string' as Kind]),
       ),
     });
@@ -190,7 +222,14 @@ describe('contract of every endpoint', () => {
     assert.ok(oems.length >= 6);
     assertMembers(oems[0], { OEMID: 'number', Description: 'string' });
 
-    const known = ['Thermostats', 'Gas Valves', 'Ignition Modules', 'Ignitors', 'Contavo Relay', 'Outdoor and Air Handler Controls'];
+    const known = [
+      'Thermostats',
+      'Gas Valves',
+      'Ignition Modules',
+      'Ignitors',
+      'Contavo Relay',
+      'Outdoor and Air Handler Controls',
+    ];
     const types = new Set<string>();
     let oneFit = false;
     let manyFits: Record<string, unknown>[] = [];
@@ -200,22 +239,36 @@ describe('contract of every endpoint', () => {
         assertMembers(p, { ProductType: 'string', ProductID: 'number', OEMProduct: 'string' });
         types.add(p.ProductType as string);
         const related = items(
-          await oem(`searchOEMRelatedProducts&OEMProductTypeID=${known.indexOf(p.ProductType as string) + 1}&OEMProductID=${p.ProductID as number}`),
+          await oem(
+            `searchOEMRelatedProducts&OEMProductTypeID=${known.indexOf(p.ProductType as string) + 1}&OEMProductID=${p.ProductID as number}`,
+          ),
         );
-        related.forEach((r) => assertMembers(r, { ModelNumber: 'string', OEMProductTypeID: 'number', OskarthProductID: 'number' }));
+        related.forEach((r) =>
+          assertMembers(r, { ModelNumber: 'string', OEMProductTypeID: 'number', OskarthProductID: 'number' }),
+        );
         if (related.length === 1) oneFit = true;
         if (related.length >= 2) manyFits = related;
       }
     }
     for (const t of known) assert.ok(types.has(t), `no OEM product of type ${t}`);
-    assert.ok([...types].some((t) => !known.includes(t)), 'no OEM product type outside the app table');
+    assert.ok(
+      [...types].some((t) => !known.includes(t)),
+      'no OEM product type outside the app table',
+    );
     assert.ok(oneFit && manyFits.length >= 2);
 
     const details = items(
-      await oem(`getProductDetails&ProductTypeID=${manyFits[0].OEMProductTypeID as number}&OskarthProductID=${manyFits[0].OskarthProductID as number}`),
+      await oem(
+        `getProductDetails&ProductTypeID=${manyFits[0].OEMProductTypeID as number}&OskarthProductID=${manyFits[0].OskarthProductID as number}`,
+      ),
     );
     assert.equal(details[0].ModelNumber, manyFits[0].ModelNumber);
-    assertMembers(details[0], { ImageURL: 'string', System: 'string', TypeName: 'string', ProductID: 'number' });
+    assertMembers(details[0], {
+      ImageURL: 'string',
+      System: 'string',
+      TypeName: 'string',
+      ProductID: 'number',
+    });
   });
 
   it('serves the local pages, documents and demo contacts', async () => {
@@ -273,7 +326,9 @@ describe('public address', () => {
 
   it('writes KD_SERVICE_PUBLIC_ADDRESS into picture and document addresses', async () => {
     const r = await call(`${service().baseAddress}/kdadmintool/kdmresults.ashx?SpecificPartNumber=34F71-6`);
-    const rec = (r.body as { ResponseItem: { ImagePath: string; AssociatedLinks: { LinkAddress: string }[] } }).ResponseItem;
+    const rec = (
+      r.body as { ResponseItem: { ImagePath: string; AssociatedLinks: { LinkAddress: string }[] } }
+    ).ResponseItem;
     assert.ok(rec.ImagePath.startsWith('http://kd.test:9000/kdadmintool/'));
     assert.ok(rec.AssociatedLinks.every((l) => l.LinkAddress.startsWith('http://kd.test:9000/')));
   });

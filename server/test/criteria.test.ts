@@ -11,37 +11,69 @@ const CASES: { name: string; type: number; terms: Term[]; expected: string[] }[]
     name: 'furnace pager with nothing chosen: ControlType 1 alone',
     type: 3,
     terms: [['ControlType', 1]],
-    expected: ['50M56U-843', '50M51-843', '50M61-743', '50T65-743', '50V51-743', '50A65-843', '50m56u-751', '50E47-843'],
+    expected: [
+      '50M56U-843',
+      '50M51-843',
+      '50M61-743',
+      '50T65-743',
+      '50V51-743',
+      '50A65-843',
+      '50m56u-751',
+      '50E47-843',
+    ],
   },
-  { name: 'ignition modules', type: 3, terms: [['ControlType', 2]], expected: ['50D50-050', '50D51-751', '50E47U-843'] },
+  {
+    name: 'ignition modules',
+    type: 3,
+    terms: [['ControlType', 2]],
+    expected: ['50D50-050', '50D51-751', '50E47U-843'],
+  },
   {
     name: 'ControlType 1 prefix, then "Two" and "York"',
     type: 3,
-    terms: [['ControlType', 1], ['IgnitionStages', 2], ['OEMID', 7]],
+    terms: [
+      ['ControlType', 1],
+      ['IgnitionStages', 2],
+      ['OEMID', 7],
+    ],
     expected: ['50A65-843'],
   },
   {
     name: 'the same terms in another order',
     type: 3,
-    terms: [['OEMID', 7], ['IgnitionStages', 2], ['ControlType', 1]],
+    terms: [
+      ['OEMID', 7],
+      ['IgnitionStages', 2],
+      ['ControlType', 1],
+    ],
     expected: ['50A65-843'],
   },
   {
     name: '"80V" is IgnitorVoltage 1',
     type: 3,
-    terms: [['ControlType', 1], ['IgnitorVoltage', 1]],
+    terms: [
+      ['ControlType', 1],
+      ['IgnitorVoltage', 1],
+    ],
     expected: ['50M61-743', '50T65-743', '50m56u-751'],
   },
   {
     name: 'ControlType 1 and 2 together are alternatives',
     type: 3,
-    terms: [['ControlType', 1], ['ControlType', 2], ['OEMID', 2]],
+    terms: [
+      ['ControlType', 1],
+      ['ControlType', 2],
+      ['OEMID', 2],
+    ],
     expected: ['50M61-743', '50E47U-843'],
   },
   {
     name: 'thermostat "Wi-Fi" and "Programmable"',
     type: 1,
-    terms: [['SubFamilyID', 3], ['Programmable', 1]],
+    terms: [
+      ['SubFamilyID', 3],
+      ['Programmable', 1],
+    ],
     expected: ['1K85-0101', '1K85-0102', '1K90-1201'],
   },
   {
@@ -65,7 +97,10 @@ const CASES: { name: string; type: number; terms: Term[]; expected: string[] }[]
   {
     name: 'a repeated term counts once',
     type: 1,
-    terms: [['FamilyID2', 2], ['FamilyID2', 2]],
+    terms: [
+      ['FamilyID2', 2],
+      ['FamilyID2', 2],
+    ],
     expected: ['1K72-0210', '1K72-0215'],
   },
   {
@@ -87,43 +122,51 @@ const CASES: { name: string; type: number; terms: Term[]; expected: string[] }[]
     terms: [...many('SystemID', 1, 2), ...many('OpeningStyle', 1, 2, 7)],
     expected: ['36D23-103'],
   },
-  { name: 'nitride ignitors', type: 4, terms: [['TypeID', 3]], expected: ['41N15-232', '41n11-220', '41N10-224', '41N12-226'] },
+  {
+    name: 'nitride ignitors',
+    type: 4,
+    terms: [['TypeID', 3]],
+    expected: ['41N15-232', '41n11-220', '41N10-224', '41N12-226'],
+  },
   { name: 'silicon carbide base 3', type: 4, terms: [['BaseNo', 3]], expected: ['41S03-120', '41S03-240'] },
   { name: 'a value nobody has', type: 4, terms: [['BaseNo', 99]], expected: [] },
 ];
 
-for (const replyCache of [0, 256]) describe(`criteria semantics (reply cache ${replyCache})`, () => {
-  const service = useService({ replyCache });
+for (const replyCache of [0, 256])
+  describe(`criteria semantics (reply cache ${replyCache})`, () => {
+    const service = useService({ replyCache });
 
-  for (const c of CASES) {
-    it(c.name, async () => {
-      const r = await call(productListUrl(service().baseAddress, c.type, criteria(...c.terms)));
-      assert.equal(r.status, 200, r.text);
-      assert.deepEqual(models(r), c.expected);
-    });
-  }
-
-  it('"[]" selects every product of the type, in catalogue order', async () => {
-    const all = models(await call(productListUrl(service().baseAddress, 3, '[]')));
-    assert.equal(all.length, 11);
-    const some = models(await call(productListUrl(service().baseAddress, 3, criteria(['ControlType', 1]))));
-    assert.deepEqual(
-      all.filter((m) => some.includes(m)),
-      some,
-    );
-  });
-
-  it('finds products for every thermostat family, gas valve system and ignitor base', async () => {
-    const groups: [number, string, number[]][] = [
-      [1, 'FamilyID2', [1, 2, 3, 4, 5, 6, 7, 8]],
-      [2, 'SystemID', [1, 2, 3, 4, 5, 6, 7]],
-      [4, 'BaseNo', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
-    ];
-    for (const [type, column, values] of groups) {
-      for (const v of values) {
-        const found = models(await call(productListUrl(service().baseAddress, type, criteria([column, v]))));
-        assert.ok(found.length > 0, `${column} ${v}`);
-      }
+    for (const c of CASES) {
+      it(c.name, async () => {
+        const r = await call(productListUrl(service().baseAddress, c.type, criteria(...c.terms)));
+        assert.equal(r.status, 200, r.text);
+        assert.deepEqual(models(r), c.expected);
+      });
     }
+
+    it('"[]" selects every product of the type, in catalogue order', async () => {
+      const all = models(await call(productListUrl(service().baseAddress, 3, '[]')));
+      assert.equal(all.length, 11);
+      const some = models(await call(productListUrl(service().baseAddress, 3, criteria(['ControlType', 1]))));
+      assert.deepEqual(
+        all.filter((m) => some.includes(m)),
+        some,
+      );
+    });
+
+    it('finds products for every thermostat family, gas valve system and ignitor base', async () => {
+      const groups: [number, string, number[]][] = [
+        [1, 'FamilyID2', [1, 2, 3, 4, 5, 6, 7, 8]],
+        [2, 'SystemID', [1, 2, 3, 4, 5, 6, 7]],
+        [4, 'BaseNo', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+      ];
+      for (const [type, column, values] of groups) {
+        for (const v of values) {
+          const found = models(
+            await call(productListUrl(service().baseAddress, type, criteria([column, v]))),
+          );
+          assert.ok(found.length > 0, `${column} ${v}`);
+        }
+      }
+    });
   });
-});

@@ -1,6 +1,6 @@
 import { after, before } from 'node:test';
 
-import { type RunningService, startService, type ServiceOptions } from '../index';
+import { type RunningService, type ServiceOptions, startService } from '../index';
 
 export interface Reply {
   status: number;
@@ -28,7 +28,11 @@ export function useService(options: ServiceOptions = {}): () => RunningService {
 export async function call(address: string, init?: RequestInit): Promise<Reply> {
   const res = await fetch(address, {
     ...init,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://127.0.0.1:8081' },
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Origin: 'http://127.0.0.1:8081',
+    },
   });
   const text = await res.text();
   let body: unknown = undefined;
@@ -37,7 +41,13 @@ export async function call(address: string, init?: RequestInit): Promise<Reply> 
   } catch {
     // left undefined: the caller asserts what it expects
   }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', cors: res.headers.get('access-control-allow-origin'), body, text };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    cors: res.headers.get('access-control-allow-origin'),
+    body,
+    text,
+  };
 }
 
 /** A criteria list written exactly as the app writes it. */

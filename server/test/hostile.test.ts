@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { call, criteria, databaseFingerprint, useService } from './helpers';
 
 const INJECTIONS = [
   "' OR '1'='1",
-  "1; DROP TABLE products; --",
+  '1; DROP TABLE products; --',
   '" OR 1=1 --',
   "x') UNION SELECT sql FROM sqlite_master --",
   '%',
@@ -28,28 +28,92 @@ const BAD: [string, string, number][] = [
   ['broken percent escape', '/kdadmintool/kdmsearch.ashx?RelatedPartNumber=%E0%A4%A&IsMobile=1', 400],
   ['repeated key', '/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=a&RelatedPartNumber=b', 400],
   ['unknown ImageSize', '/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=a&ImageSize=huge', 400],
-  ['part number over 100 characters', `/kdadmintool/kdmresults.ashx?SpecificPartNumber=${'A'.repeat(101)}`, 400],
+  [
+    'part number over 100 characters',
+    `/kdadmintool/kdmresults.ashx?SpecificPartNumber=${'A'.repeat(101)}`,
+    400,
+  ],
   ['query over the cap', `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${'A'.repeat(9000)}`, 400],
   ['missing Criteria', '/kdadmintool/kdmobile.ashx?ProductTypeID=1&ImageSize=Full', 400],
   ['ProductTypeID not a number', `/kdadmintool/kdmobile.ashx?ProductTypeID=1%20OR%201&Criteria=[]`, 400],
   ['unknown ProductTypeID', `/kdadmintool/kdmobile.ashx?ProductTypeID=9&Criteria=[]`, 400],
-  ['Criteria not JSON', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":')}`, 400],
-  ['Criteria not a list', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('{}')}`, 400],
-  ['term not an object', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[1]')}`, 400],
-  ['term with an extra member', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":1,"x":1}]')}`, 400],
-  ['unknown column', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('Price'))}`, 400],
-  ['column of another product type', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('SystemID'))}`, 400],
-  ['column name as SQL', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('1=1 OR FamilyID2'))}`, 400],
-  ['InternalDataType not 2', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 1))}`, 400],
-  ['SearchText quoted', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 2, '1'))}`, 400],
-  ['SearchText a fraction', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 2, 1.5))}`, 400],
-  ['SearchText beyond safe integers', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":1e300}]')}`, 400],
-  ['too many terms', `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(criteria(...Array.from({ length: 65 }, (_, i): [string, number] => ['FamilyID2', i])))}`, 400],
+  [
+    'Criteria not JSON',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":')}`,
+    400,
+  ],
+  [
+    'Criteria not a list',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('{}')}`,
+    400,
+  ],
+  [
+    'term not an object',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[1]')}`,
+    400,
+  ],
+  [
+    'term with an extra member',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":1,"x":1}]')}`,
+    400,
+  ],
+  [
+    'unknown column',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('Price'))}`,
+    400,
+  ],
+  [
+    'column of another product type',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('SystemID'))}`,
+    400,
+  ],
+  [
+    'column name as SQL',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('1=1 OR FamilyID2'))}`,
+    400,
+  ],
+  [
+    'InternalDataType not 2',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 1))}`,
+    400,
+  ],
+  [
+    'SearchText quoted',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 2, '1'))}`,
+    400,
+  ],
+  [
+    'SearchText a fraction',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 2, 1.5))}`,
+    400,
+  ],
+  [
+    'SearchText beyond safe integers',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":1e300}]')}`,
+    400,
+  ],
+  [
+    'too many terms',
+    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(criteria(...Array.from({ length: 65 }, (_, i): [string, number] => ['FamilyID2', i])))}`,
+    400,
+  ],
   ['missing Transact', '/kdadmintool/kdoemgenerichandler.ashx', 400],
   ['unknown Transact', '/kdadmintool/kdoemgenerichandler.ashx?Transact=dropEverything', 400],
-  ['OEMID not a number', '/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMProducts&OEMID=1%20OR%201=1', 400],
-  ['missing OEMProductID', '/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMRelatedProducts&OEMProductTypeID=1', 400],
-  ['missing OskarthProductID', '/kdadmintool/kdoemgenerichandler.ashx?Transact=getProductDetails&ProductTypeID=1', 400],
+  [
+    'OEMID not a number',
+    '/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMProducts&OEMID=1%20OR%201=1',
+    400,
+  ],
+  [
+    'missing OEMProductID',
+    '/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMRelatedProducts&OEMProductTypeID=1',
+    400,
+  ],
+  [
+    'missing OskarthProductID',
+    '/kdadmintool/kdoemgenerichandler.ashx?Transact=getProductDetails&ProductTypeID=1',
+    400,
+  ],
   ['broken percent escape in the path', '/kdadmintool/%E0%A4%A', 400],
   ['unknown path', '/kdadmintool/nothing.ashx', 404],
 ];
@@ -82,7 +146,9 @@ describe('hostile input', () => {
         call(`${base}/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=${v}&ImageSize=small`),
         call(`${base}/kdadmintool/kdmresults.ashx?SpecificPartNumber=${v}&CurrModel=${v}`),
         call(`${service().comparisonAddress}/kdmultiplesugreplaceresult.ashx?ModelNumber=${v}`),
-        call(`${base}/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term(text))}&ImageSize=Full`),
+        call(
+          `${base}/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term(text))}&ImageSize=Full`,
+        ),
         call(`${base}/kdadmintool/kdoemgenerichandler.ashx?Transact=${v}`),
         call(`${base}/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMProducts&OEMID=${v}`),
         call(`${base}/kdadmintool/kdmsendmail.ashx?ModelNumber=${v}&EmailAddress=${v}`, { method: 'POST' }),
@@ -103,11 +169,15 @@ describe('hostile input', () => {
   it('accepts non-ASCII text and simply finds nothing', async () => {
     const base = service().baseAddress;
     for (const text of ['Thermostat ü', '温控器', '🔥-1', 'Ω∑']) {
-      const r = await call(`${base}/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(text)}&IsMobile=1`);
+      const r = await call(
+        `${base}/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(text)}&IsMobile=1`,
+      );
       assert.equal(r.status, 200);
       assert.deepEqual((r.body as { ResponseItem: unknown }).ResponseItem, []);
     }
-    const column = await call(`${base}/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyİD2'))}`);
+    const column = await call(
+      `${base}/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyİD2'))}`,
+    );
     assert.equal(column.status, 400);
   });
 
@@ -122,28 +192,52 @@ describe('hostile input', () => {
       '/kdadmintool/kdoemgenerichandler.ashx',
     ];
     const keys = fc.constantFrom(
-      'a', 'RelatedPartNumber', 'IsMobile', 'ImageSize', 'SpecificPartNumber', 'CurrModel', 'ProductTypeID',
-      'Criteria', 'Transact', 'OEMID', 'OEMProductTypeID', 'OEMProductID', 'OskarthProductID', 'ModelNumber', 'x',
+      'a',
+      'RelatedPartNumber',
+      'IsMobile',
+      'ImageSize',
+      'SpecificPartNumber',
+      'CurrModel',
+      'ProductTypeID',
+      'Criteria',
+      'Transact',
+      'OEMID',
+      'OEMProductTypeID',
+      'OEMProductID',
+      'OskarthProductID',
+      'ModelNumber',
+      'x',
     );
     const values = fc.oneof(
       fc.string(),
       fc.string({ unit: 'grapheme' }),
-      fc.constantFrom(...INJECTIONS, '[]', '2', '-1', '1e9', 'searchOEMList', 'getProductDetails', criteria(['FamilyID2', 1])),
+      fc.constantFrom(
+        ...INJECTIONS,
+        '[]',
+        '2',
+        '-1',
+        '1e9',
+        'searchOEMList',
+        'getProductDetails',
+        criteria(['FamilyID2', 1]),
+      ),
       fc.json(),
       fc.integer().map(String),
     );
     // Raw fragments reach the server unencoded too, to exercise the query parser itself.
     const raw = fc.stringMatching(/^[A-Za-z0-9%&=+\[\]{}",:._-]{0,40}$/);
     const query = fc.oneof(
-      fc.array(fc.tuple(keys, values), { maxLength: 5 }).map((pairs) =>
-        pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&'),
-      ),
+      fc
+        .array(fc.tuple(keys, values), { maxLength: 5 })
+        .map((pairs) => pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')),
       raw,
     );
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...paths), query, async (path, q) => {
         const r = await call(`${service().baseAddress}${path}?${q}`);
-        return [200, 400, 404].includes(r.status) && /^application\/json/.test(r.type) && r.body !== undefined;
+        return (
+          [200, 400, 404].includes(r.status) && /^application\/json/.test(r.type) && r.body !== undefined
+        );
       }),
       { numRuns: 300 },
     );

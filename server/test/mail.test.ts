@@ -14,7 +14,9 @@ describe('mail request', () => {
   const service = useService({ devRoutes: true });
 
   it('stores the request with the document links and lists it in the outbox', async () => {
-    const r = await call(mailUrl(service().baseAddress, '1K85-0101', 'Avery@Lindqvist-Heating.example'), { method: 'POST' });
+    const r = await call(mailUrl(service().baseAddress, '1K85-0101', 'Avery@Lindqvist-Heating.example'), {
+      method: 'POST',
+    });
     assert.equal(r.status, 200);
     assert.match(r.type, /^application\/json/);
     const outbox = await call(`${service().baseAddress}/kdadmintool/outbox`);
@@ -29,7 +31,14 @@ describe('mail request', () => {
 
   it('rejects addresses the app would reject, and GET, without storing anything', async () => {
     const before = outboxCount(service());
-    for (const email of ['', 'no-at-sign', 'a@localhost', 'a@example.c', 'a b@example.com', 'a@@example.com']) {
+    for (const email of [
+      '',
+      'no-at-sign',
+      'a@localhost',
+      'a@example.c',
+      'a b@example.com',
+      'a@@example.com',
+    ]) {
       const r = await call(mailUrl(service().baseAddress, '1K85-0101', email), { method: 'POST' });
       assert.equal(r.status, 400, email);
       assert.equal((r.body as { ResponseItem: unknown }).ResponseItem, null);
@@ -45,12 +54,16 @@ describe('mail request', () => {
     const before = outboxCount(service());
     const replies = await Promise.all(
       Array.from({ length: 200 }, (_, i) =>
-        call(mailUrl(service().baseAddress, i % 2 ? '34F71-6' : '1K50-0808 LV', `tech${i}@example.com`), { method: 'POST' }),
+        call(mailUrl(service().baseAddress, i % 2 ? '34F71-6' : '1K50-0808 LV', `tech${i}@example.com`), {
+          method: 'POST',
+        }),
       ),
     );
     assert.ok(replies.every((r) => r.status === 200));
     assert.equal(outboxCount(service()) - before, 200);
-    const ids = new Set(replies.map((r) => (r.body as { ResponseItem: { OutboxID: number } }).ResponseItem.OutboxID));
+    const ids = new Set(
+      replies.map((r) => (r.body as { ResponseItem: { OutboxID: number } }).ResponseItem.OutboxID),
+    );
     assert.equal(ids.size, 200);
   });
 });
