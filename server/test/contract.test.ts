@@ -297,17 +297,23 @@ describe('contract of every endpoint', () => {
     assert.ok(contacts.some((c) => c.emails.some((e) => /[A-Z]/.test(e.email))));
   });
 
-  it('writes PDF documents whose cross-reference table points at their objects', async () => {
+  it('writes PDF documents that pdf.js reads, with a cross-reference table that points at their objects', async () => {
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
     for (const path of ['/docs/kd-catalog.pdf', '/docs/ignitor-guide.PDF']) {
       const res = await fetch(`${base()}${path}`);
       assert.equal(res.headers.get('content-type'), 'application/pdf');
-      const pdf = Buffer.from(await res.arrayBuffer()).toString('latin1');
-      assert.ok(pdf.startsWith('%PDF-1.'));
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const pdf = bytes.toString('latin1');
       const xrefAt = Number(/startxref\n(\d+)\n%%EOF/.exec(pdf)?.[1]);
       assert.equal(pdf.slice(xrefAt, xrefAt + 4), 'xref');
       const entries = [...pdf.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-      assert.ok(entries.length >= 5);
       entries.forEach((offset, i) => assert.ok(pdf.startsWith(`${i + 1} 0 obj`, offset), `object ${i + 1}`));
+
+      const doc = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
+      const page = await doc.getPage(doc.numPages);
+      const text = (await page.getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
+      assert.match(text, new RegExp(`page ${doc.numPages} of ${doc.numPages}`));
+      await doc.destroy();
     }
   });
 
