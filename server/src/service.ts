@@ -96,6 +96,17 @@ function basicApp(logger: boolean): FastifyInstance {
     // Handlers parse the query themselves so that every malformed key gets a 400 of its own.
     routerOptions: { querystringParser: () => ({}) },
     bodyLimit: 64 * 1024,
+    // Node refuses over-long addresses and broken HTTP before routing; answer those in our envelope too.
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      if (!socket.writable) return;
+      const tooLong = error.code === 'HPE_HEADER_OVERFLOW';
+      const body = errorBody(tooLong ? 'Request address or headers are too long' : 'Malformed HTTP request');
+      socket.end(
+        `HTTP/1.1 ${tooLong ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
+          `Content-Type: ${JSON_TYPE}\r\nAccess-Control-Allow-Origin: *\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
     frameworkErrors: (error, _request, reply) => {
       void sendJson(reply, 400, errorBody(`Bad request address: ${error.message}`));
     },

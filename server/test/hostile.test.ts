@@ -34,6 +34,11 @@ const BAD: [string, string, number][] = [
     400,
   ],
   ['query over the cap', `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${'A'.repeat(9000)}`, 400],
+  [
+    'address over the HTTP header limit',
+    `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${'A'.repeat(20000)}`,
+    431,
+  ],
   ['missing Criteria', '/kdadmintool/kdmobile.ashx?ProductTypeID=1&ImageSize=Full', 400],
   ['ProductTypeID not a number', `/kdadmintool/kdmobile.ashx?ProductTypeID=1%20OR%201&Criteria=[]`, 400],
   ['unknown ProductTypeID', `/kdadmintool/kdmobile.ashx?ProductTypeID=9&Criteria=[]`, 400],
