@@ -1,0 +1,130 @@
+// Headless Chromium for the benchmarks: phone-sized contexts with the page probe, DevTools
+// throttling, heap readings and the waits the scenarios share.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  devices,
+  type Page,
+} from '@playwright/test';
+
+import { findChromium } from '../../../scripts/chromium.mjs';
+
+const probeSource = readFileSync(join(__dirname, 'probe.browser.js'), 'utf8');
+
+/** DevTools' "Slow 4G" preset in the units the protocol wants (bytes per second, milliseconds). */
+export const slow4g = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+export const cpuSlowdown = 4;
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH).');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type Session = { context: BrowserContext; page: Page; cdp: CDPSession };
+
+/** A fresh phone-sized context (its own cache and renderer) with the probe installed. */
+export async function openSession(
+  browser: Browser,
+  { firstText, throttled = false }: { firstText?: string; throttled?: boolean } = {},
+): Promise<Session> {
+  const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
+  const context = await browser.newContext(phone);
+  await context.addInitScript({ content: `(${probeSource})(${JSON.stringify({ firstText })});` });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttled) {
+    await cdp.send('Network.emulateNetworkConditions', slow4g);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page, cdp };
+}
+
+export const probe = <T>(page: Page, expression: string) =>
+  page.evaluate(`window.__bench.${expression}`) as Promise<T>;
+
+/** Epoch time (page clock) at which a text matching the pattern is on screen. */
+export const waitVisible = (page: Page, source: string, timeout = 30_000) =>
+  Promise.race([
+    probe<number>(page, `waitVisible(${JSON.stringify(source)})`),
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`not shown: /${source}/`)), timeout)),
+  ]);
+
+/** Distinct texts matching the pattern that are mounted in the DOM, shown or not. */
+export const mounted = async (page: Page, source: string) =>
+  (await probe<string[]>(page, `distinct(${JSON.stringify(source)})`)).length;
+
+export const pageNow = (page: Page) =>
+  page.evaluate('performance.timeOrigin + performance.now()') as Promise<number>;
+
+/** Epoch time of the latest fetch reply whose address contains `part`, or 0. */
+export async function replyTime(page: Page, part: string) {
+  const replies = await probe<[string, number][]>(page, 'replies');
+  const hits = replies.filter(([address]) => address.includes(part));
+  return hits.length ? hits[hits.length - 1][1] : 0;
+}
+
+/** JS heap in use after a full collection, in bytes. */
+export async function heapUsed(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+}
+
+/** Waits until the DOM has not changed for `quietMs`; returns the epoch time of its last change. */
+export async function settled(page: Page, quietMs = 400, timeout = 30_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const [last, now] = await Promise.all([probe<number>(page, 'lastMutation'), pageNow(page)]);
+    if (now - last >= quietMs || Date.now() > end) return last;
+    await page.waitForTimeout(Math.max(50, quietMs - (now - last)));
+  }
+}
+
+/** Presses a control the way a user sees it: a button by its label, else its visible text. */
+export async function press(page: Page, name: string | RegExp, timeout = 10_000) {
+  const button = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+  const text = page.getByText(name, { exact: typeof name === 'string' }).first();
+  const target = button.or(text).first();
+  await target.waitFor({ state: 'visible', timeout });
+  await target.click();
+}
+
+/** True when a text or control shows within the time, false otherwise. */
+export async function shows(page: Page, name: string | RegExp, timeout = 8_000) {
+  try {
+    await page
+      .getByRole('button', { name })
+      .or(page.getByText(name))
+      .or(page.getByPlaceholder(name))
+      .first()
+      .waitFor({ state: 'visible', timeout });
+    return true;
+  } catch {
+    return false;
+  }
+}

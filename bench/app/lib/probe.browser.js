@@ -1,0 +1,98 @@
+// Runs inside the page before its own scripts: watches the DOM for the texts the benchmarks wait
+// for and notes when fetch replies arrive, all on the page's own clock (epoch milliseconds).
+// Kept as plain JavaScript and injected as text, so no transpiler helper leaks into the page.
+// eslint-disable-next-line no-unused-vars
+function installBenchProbe(options) {
+  const now = () => performance.timeOrigin + performance.now();
+  const onScreen = (element) => {
+    if (
+      typeof element.checkVisibility === 'function' &&
+      !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    )
+      return false;
+    const r = element.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    );
+  };
+  const eachText = (visit) => {
+    if (!document.body) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (visit(node) === false) return;
+  };
+  const visibleMatch = (pattern) => {
+    let found = false;
+    eachText((node) => {
+      pattern.lastIndex = 0;
+      if (node.parentElement && pattern.test(node.nodeValue || '') && onScreen(node.parentElement)) {
+        found = true;
+        return false;
+      }
+      return true;
+    });
+    return found;
+  };
+  const waiters = [];
+  const check = () => {
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      if (visibleMatch(waiters[i].pattern)) {
+        waiters[i].resolve(now());
+        waiters.splice(i, 1);
+      }
+    }
+  };
+  const probe = {
+    firstVisible: 0,
+    lastMutation: 0,
+    replies: [],
+    waitVisible(source, flags) {
+      return new Promise((resolve) => {
+        const pattern = new RegExp(source, flags);
+        if (visibleMatch(pattern)) resolve(now());
+        else waiters.push({ pattern, resolve });
+      });
+    },
+    distinct(source) {
+      const found = new Set();
+      const pattern = new RegExp(source, 'g');
+      eachText((node) => {
+        for (const m of (node.nodeValue || '').matchAll(pattern)) found.add(m[0]);
+      });
+      return [...found];
+    },
+    visibleCount(source) {
+      const pattern = new RegExp(source);
+      let count = 0;
+      eachText((node) => {
+        if (node.parentElement && pattern.test(node.nodeValue || '') && onScreen(node.parentElement)) count++;
+      });
+      return count;
+    },
+  };
+  window.__bench = probe;
+
+  let frame = 0;
+  new MutationObserver(() => {
+    probe.lastMutation = now();
+    if (!waiters.length) return;
+    check();
+    // Layout can still move a text into view after the mutation itself.
+    if (waiters.length && !frame)
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        check();
+      });
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+
+  if (options.firstText) {
+    const source = options.firstText.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    probe.waitVisible(source).then((t) => (probe.firstVisible = t));
+  }
+
+  const plainFetch = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const response = await plainFetch(...args);
+    probe.replies.push([response.url, now()]);
+    return response;
+  };
+}

@@ -1,0 +1,57 @@
+// Collects the figures of every scenario and prints them as one table.
+export type Row = {
+  group: string;
+  metric: string;
+  value: string;
+  target?: string;
+  /** undefined: no target; true: met; false: missed. */
+  met?: boolean;
+};
+
+export class Report {
+  readonly rows: Row[] = [];
+
+  add(row: Row) {
+    this.rows.push(row);
+    const status = row.met === undefined ? '' : row.met ? '  ok' : '  MISSED';
+    console.log(
+      `  ${row.group} | ${row.metric}: ${row.value}${row.target ? ` (target ${row.target})` : ''}${status}`,
+    );
+  }
+
+  skip(group: string, why: string) {
+    this.add({ group, metric: 'skipped', value: why });
+  }
+
+  print() {
+    const head = ['Scenario', 'Figure', 'Value', 'Target', 'Status'];
+    const body = this.rows.map((r) => [
+      r.group,
+      r.metric,
+      r.value,
+      r.target ?? '',
+      r.met === undefined ? '' : r.met ? 'ok' : 'MISSED',
+    ]);
+    const widths = head.map((h, i) => Math.max(h.length, ...body.map((line) => line[i].length)));
+    const line = (cells: string[]) =>
+      cells
+        .map((c, i) => c.padEnd(widths[i]))
+        .join(' | ')
+        .trimEnd();
+    console.log('');
+    console.log(line(head));
+    console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+    for (const cells of body) console.log(line(cells));
+  }
+}
+
+export const ms = (value: number) => `${value.toFixed(0)} ms`;
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+export const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
+export const ratio = (value: number) => `${value.toFixed(2)} x`;
+
+export function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
