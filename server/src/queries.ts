@@ -28,7 +28,9 @@ const PART_SEARCH_LIMIT = 50;
 /** All statements the handlers run, prepared once; every value is a bound parameter. */
 export class CatalogQueries {
   private readonly termCounts = new Map<string, number>();
-  private readonly filtered = new Map<string, Database.Statement<unknown[], string>>();
+  private readonly driving = new Map<number, Database.Statement<unknown[], number>>();
+  private readonly hasTerm;
+  private readonly listJson;
   private readonly all;
   private readonly part;
   private readonly search;
@@ -52,6 +54,12 @@ export class CatalogQueries {
     this.all = db.prepare<[number], { list_json: string }>(
       'SELECT list_json FROM products WHERE type_id = ? ORDER BY id',
     );
+    this.hasTerm = db
+      .prepare<[number, string, number, number], number>(
+        'SELECT 1 FROM product_terms WHERE type_id = ? AND column_name = ? AND value = ? AND product_id = ?',
+      )
+      .pluck();
+    this.listJson = db.prepare<[number], string>('SELECT list_json FROM products WHERE id = ?').pluck();
     this.part = db.prepare<[string], PartRow>('SELECT * FROM part_numbers WHERE part_key = ?');
     this.search = db.prepare<[string, string, string], { part_number: string; available: number }>(
       `SELECT part_number, available FROM part_numbers
@@ -88,9 +96,9 @@ export class CatalogQueries {
   }
 
   /**
-   * Drives the lookup from the column whose alternatives match the fewest products
-   * (counted at load), then checks the other columns per candidate through the index,
-   * so the cost follows the smallest term group rather than the catalogue.
+   * Starts from the column whose values match the fewest products (counted at load) and
+   * checks the other columns per candidate with primary-key probes, so the cost follows
+   * the smallest term group rather than the size of the catalogue.
    */
   productList(typeId: number, groups: CriteriaGroups): string[] {
     if (groups.size === 0) return this.all.all(typeId).map((r) => r.list_json);
@@ -102,34 +110,28 @@ export class CatalogQueries {
       }))
       .sort((a, b) => a.n - b.n);
     if (ranked[0].n === 0) return [];
-    const params: (string | number)[] = [typeId];
-    for (const g of ranked) params.push(g.column, ...g.values);
-    return this.filteredStatement(ranked.map((g) => g.values.length)).all(...params);
+    let ids = this.drivingStatement(ranked[0].values.length).all(
+      typeId,
+      ranked[0].column,
+      ...ranked[0].values,
+    );
+    for (const g of ranked.slice(1)) {
+      ids = ids.filter((id) => g.values.some((v) => this.hasTerm.get(typeId, g.column, v, id) !== undefined));
+    }
+    return ids.sort((a, b) => a - b).map((id) => this.listJson.get(id) as string);
   }
 
-  /** The SQL text depends only on how many values each group has, never on the request's texts. */
-  private filteredStatement(valueCounts: number[]) {
-    const key = valueCounts.join(',');
-    let stmt = this.filtered.get(key);
+  /** The SQL text depends only on how many values the group has, never on the request's texts. */
+  private drivingStatement(valueCount: number) {
+    let stmt = this.driving.get(valueCount);
     if (!stmt) {
-      const list = (n: number) => Array.from({ length: n }, () => '?').join(', ');
-      const checks = valueCounts
-        .slice(1)
-        .map(
-          (n) =>
-            `AND EXISTS (SELECT 1 FROM product_terms t WHERE t.product_id = d.product_id
-               AND t.column_name = ? AND t.value IN (${list(n)}))`,
-        )
-        .join('\n');
+      const list = Array.from({ length: valueCount }, () => '?').join(', ');
       stmt = this.db
-        .prepare<unknown[], string>(
-          `SELECT p.list_json FROM product_terms d JOIN products p ON p.id = d.product_id
-         WHERE d.type_id = ? AND d.column_name = ? AND d.value IN (${list(valueCounts[0])})
-         ${checks}
-         ORDER BY d.product_id`,
+        .prepare<unknown[], number>(
+          `SELECT product_id FROM product_terms WHERE type_id = ? AND column_name = ? AND value IN (${list})`,
         )
         .pluck();
-      this.filtered.set(key, stmt);
+      this.driving.set(valueCount, stmt);
     }
     return stmt;
   }

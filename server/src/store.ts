@@ -39,7 +39,6 @@ CREATE TABLE product_terms (
   product_id INTEGER NOT NULL,
   PRIMARY KEY (type_id, column_name, value, product_id)
 ) WITHOUT ROWID;
-CREATE INDEX product_terms_by_product ON product_terms (product_id, column_name, value);
 CREATE TABLE part_numbers (
   part_key TEXT PRIMARY KEY,
   part_number TEXT NOT NULL,
