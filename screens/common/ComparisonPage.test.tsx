@@ -1,0 +1,116 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ComparisonPager, type ComparisonProduct } from './ComparisonPage';
+
+const product = (modelNumber: string, entries: [string, string | number | null][]): ComparisonProduct => ({
+  modelNumber,
+  image: `http://127.0.0.1:8088/images/${modelNumber}.png`,
+  record: new Map(entries),
+});
+
+describe('ComparisonPager', () => {
+  it('shows the waiting page with the column title, no rows and PRODUCT SPECS disabled', () => {
+    const onProductSpecs = jest.fn();
+    render(
+      <ComparisonPager
+        title="Thermostats"
+        columnTitle="System"
+        pages={[]}
+        keys={['A']}
+        onProductSpecs={onProductSpecs}
+      />,
+    );
+    expect(screen.getByText('System')).toBeOnTheScreen();
+    expect(screen.getByTestId('comparison-header')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('comparison-row')).toHaveLength(0);
+    const specs = screen.getByRole('button', { name: 'PRODUCT SPECS' });
+    expect(specs).toBeDisabled();
+    fireEvent.press(specs);
+    expect(onProductSpecs).not.toHaveBeenCalled();
+    expect(screen.getByText('1 / 1')).toBeOnTheScreen();
+  });
+
+  it('shows rows in key order with labels and value cells, and opens the specs of the page', () => {
+    const onProductSpecs = jest.fn();
+    render(
+      <ComparisonPager
+        title="Thermostats-Orbit series"
+        columnTitle="System"
+        pages={[
+          product('T-100', [
+            ['HeatPump', 'True'],
+            ['Hum/Dhum', 'False'],
+            ['PowerSource', 'Battery'],
+            ['Stages', 2],
+          ]),
+          product('T-200', []),
+        ]}
+        keys={['PowerSource', 'HeatPump', 'Hum/Dhum', 'Stages', 'Missing']}
+        onProductSpecs={onProductSpecs}
+      />,
+    );
+    expect(within(screen.getAllByTestId('comparison-header')[0]).getByText('T-100')).toBeOnTheScreen();
+    const rows = screen.getAllByTestId('comparison-row').slice(0, 5);
+    expect(rows.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual([
+      'Power Source',
+      'Heat Pump',
+      'Hum/Dhum',
+      'Stages',
+      'Missing',
+    ]);
+    expect(within(rows[0]).getByText('Battery')).toBeOnTheScreen();
+    expect(within(rows[1]).getByLabelText('Yes')).toBeOnTheScreen();
+    expect(within(rows[2]).queryByText('False')).toBeNull();
+    expect(within(rows[3]).getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'PRODUCT SPECS of T-100' }));
+    expect(onProductSpecs).toHaveBeenCalledWith('T-100');
+  });
+
+  it('shows False as text and applies a label function when asked', () => {
+    render(
+      <ComparisonPager
+        title="t"
+        columnTitle="Part Number"
+        pages={[product('X', [['TypeName', 'False']])]}
+        keys={['TypeName']}
+        falseAs="text"
+        labelOf={(key) => (key === 'TypeName' ? 'Type' : key)}
+        onProductSpecs={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Type')).toBeOnTheScreen();
+    expect(screen.getByText('False')).toBeOnTheScreen();
+  });
+
+  it('opens the picture larger on a tap and closes it on a tap', () => {
+    render(
+      <ComparisonPager
+        title="t"
+        columnTitle="c"
+        pages={[product('X', [])]}
+        keys={[]}
+        largeImageOf={(image) => image.replace('X', 'X-large')}
+        onProductSpecs={jest.fn()}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Close picture' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show a larger picture of X' }));
+    const close = screen.getByRole('button', { name: 'Close picture' });
+    expect(screen.getByTestId('image-viewer-picture').props.source).toEqual({
+      uri: 'http://127.0.0.1:8088/images/X-large.png',
+    });
+    fireEvent.press(close);
+    expect(screen.queryByRole('button', { name: 'Close picture' })).toBeNull();
+  });
+
+  it('mounts only the pages near the visible one', () => {
+    const pages = Array.from({ length: 120 }, (_, i) => product(`M-${i}`, [['A', i]]));
+    render(
+      <ComparisonPager title="t" columnTitle="c" pages={pages} keys={['A']} onProductSpecs={jest.fn()} />,
+    );
+    expect(screen.getByText('1 / 120')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^PRODUCT SPECS of / }).length).toBeLessThanOrEqual(5);
+  });
+});

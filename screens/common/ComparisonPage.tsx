@@ -1,0 +1,299 @@
+/**
+ * The comparison pager shared by the feature, gas valve and OEM comparisons:
+ * one page per product, swiped sideways, each page a title band, a model band
+ * and a two-column table of the same feature keys. Pages are virtualized so
+ * that a reply of hundreds of products mounts only the pages near the one shown.
+ */
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { images } from '@/images';
+
+import { Button } from './Button';
+import { type DisplayRecord, type FalseDisplay, valueCell } from './displayRecord';
+import { HeadingBand } from './HeadingBand';
+import { ImageViewer } from './ImageViewer';
+import { insertSpaces } from './insertSpaces';
+import { PageIndicator } from './PageIndicator';
+import { AppText } from './Text';
+import { colors, fontSize, minTouch, spacing } from './theme';
+
+/** One product's page: its model number, picture address and display record. */
+export type ComparisonProduct = {
+  modelNumber: string;
+  image: string;
+  record: DisplayRecord;
+};
+
+export type ComparisonPagerProps = {
+  /** Title band text of every page. */
+  title: string;
+  /** Left header cell of the table. */
+  columnTitle: string;
+  /** In page order. Empty while the reply is awaited: one waiting page is shown. */
+  pages: readonly ComparisonProduct[];
+  /** The rows of every page, in order. */
+  keys: readonly string[];
+  /** How the text "False" shows. Default: an empty cell. */
+  falseAs?: FalseDisplay;
+  /** 'firstPageWraps': page 0's title may wrap, later pages hold it to one line. Default. */
+  titleLines?: 'firstPageWraps' | 'oneLine';
+  /** Exact height of every table row; by default rows grow with their text. */
+  rowHeight?: number;
+  /** Cuts a value after this many lines. */
+  valueLines?: number;
+  /** Row label of a key. Default: `insertSpaces`. */
+  labelOf?: (key: string) => string;
+  /** "PRODUCT SPECS" on a page with a model number. */
+  onProductSpecs: (modelNumber: string) => void;
+  /** Address of the larger picture shown on a tap. Default: the page's picture address. */
+  largeImageOf?: (image: string) => string;
+};
+
+const waitingPage: ComparisonProduct = { modelNumber: '', image: '', record: new Map() };
+
+export function ComparisonPager({
+  title,
+  columnTitle,
+  pages,
+  keys,
+  falseAs = 'empty',
+  titleLines = 'firstPageWraps',
+  rowHeight,
+  valueLines,
+  labelOf = insertSpaces,
+  onProductSpecs,
+  largeImageOf = (image) => image,
+}: ComparisonPagerProps) {
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const [current, setCurrent] = useState(0);
+  const [viewer, setViewer] = useState({ visible: false, image: '', description: '' });
+  const list = useRef<FlatList<ComparisonProduct>>(null);
+
+  const waiting = pages.length === 0;
+  const data = waiting ? [waitingPage] : pages;
+  const rows = waiting ? [] : keys;
+  const shown = Math.min(current, data.length - 1);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width > 0 && width !== pageWidth) {
+      setPageWidth(width);
+      // Stay on the same product when the width changes (rotation, window resize).
+      requestAnimationFrame(() => list.current?.scrollToOffset({ offset: shown * width, animated: false }));
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (page !== current && page >= 0 && page < data.length) setCurrent(page);
+  };
+
+  const goTo = (page: number) => {
+    const target = Math.max(0, Math.min(page, data.length - 1));
+    setCurrent(target);
+    list.current?.scrollToIndex({ index: target, animated: true });
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<ComparisonProduct>) => (
+    <ComparisonPageView
+      product={item}
+      width={pageWidth}
+      title={title}
+      titleOneLine={titleLines === 'oneLine' || index > 0}
+      columnTitle={columnTitle}
+      keys={rows}
+      falseAs={falseAs}
+      rowHeight={rowHeight}
+      valueLines={valueLines}
+      labelOf={labelOf}
+      onProductSpecs={onProductSpecs}
+      onPicture={() =>
+        setViewer({ visible: true, image: largeImageOf(item.image), description: item.modelNumber })
+      }
+    />
+  );
+
+  return (
+    <View style={styles.pager} onLayout={onLayout}>
+      <FlatList
+        ref={list}
+        style={styles.list}
+        data={data}
+        extraData={pageWidth}
+        keyExtractor={(item, index) => `${index}:${item.modelNumber}`}
+        renderItem={renderItem}
+        horizontal
+        pagingEnabled
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={3}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+      <PageIndicator count={data.length} index={shown} onSelect={goTo} />
+      <ImageViewer
+        image={viewer.image}
+        visible={viewer.visible}
+        description={viewer.description}
+        onClose={() => setViewer((state) => ({ ...state, visible: false }))}
+      />
+    </View>
+  );
+}
+
+type PageViewProps = {
+  product: ComparisonProduct;
+  width: number;
+  title: string;
+  titleOneLine: boolean;
+  columnTitle: string;
+  keys: readonly string[];
+  falseAs: FalseDisplay;
+  rowHeight?: number;
+  valueLines?: number;
+  labelOf: (key: string) => string;
+  onProductSpecs: (modelNumber: string) => void;
+  onPicture: () => void;
+};
+
+function ComparisonPageView({
+  product,
+  width,
+  title,
+  titleOneLine,
+  columnTitle,
+  keys,
+  falseAs,
+  rowHeight,
+  valueLines,
+  labelOf,
+  onProductSpecs,
+  onPicture,
+}: PageViewProps) {
+  const { modelNumber, image, record } = product;
+  const rowSize = rowHeight === undefined ? styles.rowGrows : { height: rowHeight };
+  return (
+    <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
+      <HeadingBand text={title} fixed numberOfLines={titleOneLine ? 1 : undefined} />
+      <View style={styles.modelBand}>
+        <View style={styles.modelHalf}>
+          <AppText bold style={styles.modelNumber}>
+            {modelNumber}
+          </AppText>
+          {image ? (
+            <Pressable
+              role="button"
+              aria-label={`Show a larger picture of ${modelNumber}`}
+              onPress={onPicture}
+              style={styles.pictureBox}
+            >
+              <Image source={{ uri: image }} resizeMode="contain" style={styles.picture} />
+            </Pressable>
+          ) : (
+            <View style={styles.pictureBox} />
+          )}
+        </View>
+        <View style={styles.buttonHalf}>
+          <Button
+            title="PRODUCT SPECS"
+            fixed
+            disabled={modelNumber === ''}
+            accessibilityLabel={modelNumber ? `PRODUCT SPECS of ${modelNumber}` : 'PRODUCT SPECS'}
+            onPress={() => {
+              if (modelNumber) onProductSpecs(modelNumber);
+            }}
+          />
+        </View>
+      </View>
+      <View role="table" style={styles.table}>
+        <View role="row" testID="comparison-header" style={[styles.row, styles.headerRow, rowSize]}>
+          <AppText bold role="columnheader" style={[styles.cell, styles.headerText]}>
+            {columnTitle}
+          </AppText>
+          <AppText bold role="columnheader" style={[styles.cell, styles.headerText]}>
+            {modelNumber}
+          </AppText>
+        </View>
+        {keys.map((key, index) => {
+          const cell = valueCell(record.get(key), falseAs);
+          return (
+            <View
+              key={key}
+              role="row"
+              testID="comparison-row"
+              style={[styles.row, index % 2 === 0 ? styles.shaded : styles.plain, rowSize]}
+            >
+              <AppText role="cell" style={[styles.cell, styles.label]}>
+                {labelOf(key)}
+              </AppText>
+              <View role="cell" style={styles.cell}>
+                {cell.kind === 'check' ? (
+                  <Image source={images.checkblack} role="img" aria-label="Yes" style={styles.check} />
+                ) : cell.kind === 'text' ? (
+                  <AppText numberOfLines={valueLines} ellipsizeMode="tail" style={styles.value}>
+                    {cell.text}
+                  </AppText>
+                ) : null}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  pageContent: { paddingBottom: spacing.xl },
+  modelBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.separator,
+  },
+  modelHalf: { flex: 1, alignItems: 'center' },
+  modelNumber: { fontSize: fontSize.medium, marginBottom: spacing.xs, minHeight: 20, textAlign: 'center' },
+  pictureBox: {
+    width: 100,
+    height: 60,
+    minWidth: minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 100, height: 60 },
+  buttonHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  table: { marginTop: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
+  rowGrows: { minHeight: 40 },
+  headerRow: { backgroundColor: colors.brand },
+  headerText: { color: colors.textOnBrand, fontSize: fontSize.body },
+  shaded: { backgroundColor: colors.rowShaded },
+  plain: { backgroundColor: colors.rowPlain },
+  cell: { flex: 1, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, justifyContent: 'center' },
+  label: { fontSize: fontSize.body, color: colors.text },
+  value: { fontSize: fontSize.body, color: colors.text },
+  check: { width: 20, height: 20 },
+});

@@ -1,0 +1,47 @@
+import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from './Text';
+import { colors, fontSize, spacing } from './theme';
+
+export type ImageViewerProps = {
+  /** Picture address; the viewer shows nothing while it is empty. */
+  image: string;
+  visible: boolean;
+  /** A tap anywhere, the back key or Escape closes it. */
+  onClose: () => void;
+  /** Names the picture for screen readers. */
+  description?: string;
+};
+
+/** A picture shown as large as the screen allows, over a dark scrim. */
+export function ImageViewer({ image, visible, onClose, description }: ImageViewerProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={visible && image !== ''} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable role="button" aria-label="Close picture" onPress={onClose} style={styles.scrim}>
+        <View style={styles.frame}>
+          <Image
+            testID="image-viewer-picture"
+            source={{ uri: image }}
+            resizeMode="contain"
+            aria-label={description}
+            style={{ width: width - 2 * spacing.lg, height: Math.min(height * 0.7, width * 1.2) }}
+          />
+        </View>
+        <AppText style={styles.hint}>Tap to close</AppText>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  frame: { backgroundColor: colors.background, borderRadius: 8, padding: spacing.sm },
+  hint: { color: colors.textOnBrand, fontSize: fontSize.body, marginTop: spacing.md },
+});

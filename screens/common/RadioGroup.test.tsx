@@ -1,0 +1,23 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { type RadioChoice, RadioGroup } from './RadioGroup';
+
+function Harness() {
+  const [value, setValue] = useState<RadioChoice>(undefined);
+  return <RadioGroup caption="Stages" options={['Single', 'Two']} value={value} onChange={setValue} />;
+}
+
+it('chooses, replaces and clears with checked states for screen readers', () => {
+  render(<Harness />);
+  const checked = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState?.checked);
+  expect(screen.getByText('Stages')).toBeOnTheScreen();
+  expect(checked()).toEqual([false, false]);
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Single' }));
+  expect(checked()).toEqual([true, false]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
+  expect(checked()).toEqual([false, true]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
+  expect(checked()).toEqual([false, false]);
+});

@@ -1,0 +1,23 @@
+import { buildDefault, type FilterGroup } from './filterDefault';
+
+const groups: FilterGroup[] = [
+  {
+    options: [
+      { label: 'a', terms: ['A1'] },
+      { label: 'b', terms: ['B1', 'B2'] },
+    ],
+  },
+  { options: [{ label: 'c', terms: ['C1'] }] },
+  { options: [{ label: 'd', terms: ['D1', 'D2', 'D3'] }] },
+];
+
+it.each<[(number | undefined)[], string]>([
+  [[], ''],
+  [[undefined, undefined, undefined], ''],
+  [[0], ',A1'],
+  [[1, undefined, 0], ',B1,B2,D1,D2,D3'],
+  [[undefined, 0, 0], ',C1,D1,D2,D3'],
+  [[5, 0], ',C1'],
+])('choices %p build %p', (choices, text) => {
+  expect(buildDefault(groups, choices)).toBe(text);
+});

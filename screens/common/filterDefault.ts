@@ -1,0 +1,27 @@
+/**
+ * The feature filters turn their radio choices into the `default` text that
+ * the comparison pagers receive: each term of each chosen option, in group
+ * order, preceded by one comma.
+ */
+import type { CriteriaTerm } from '@/service/criteria';
+
+export type FilterOption = { label: string; terms: readonly CriteriaTerm[] };
+
+export type FilterGroup = {
+  /** Shown above the options; some filters' boxes have none. */
+  caption?: string;
+  options: readonly FilterOption[];
+};
+
+/** One per group: the chosen option's position, or undefined for no choice. */
+export type FilterChoices = readonly (number | undefined)[];
+
+export function buildDefault(groups: readonly FilterGroup[], choices: FilterChoices): string {
+  let text = '';
+  groups.forEach((group, index) => {
+    const choice = choices[index];
+    const option = choice === undefined ? undefined : group.options[choice];
+    for (const term of option?.terms ?? []) text += `,${term}`;
+  });
+  return text;
+}
