@@ -75,3 +75,23 @@ describe('outbox route', () => {
     assert.equal((await call(`${service().baseAddress}/kdadmintool/outbox`)).status, 404);
   });
 });
+
+describe('mail request with an SMTP server that cannot be reached', () => {
+  // Port 1 on loopback refuses the connection at once.
+  const service = useService({ smtpUrl: 'smtp://127.0.0.1:1', devRoutes: true });
+
+  it('still stores the row, answers at once, and records the failure', async () => {
+    const r = await call(mailUrl(service().baseAddress, '34F71-6', 'a@example.com'), { method: 'POST' });
+    assert.equal(r.status, 200);
+    const id = (r.body as { ResponseItem: { OutboxID: number } }).ResponseItem.OutboxID;
+    const row = () =>
+      service().db.prepare('SELECT sent_at, send_error FROM outbox WHERE id = ?').get(id) as {
+        sent_at: string | null;
+        send_error: string | null;
+      };
+    for (let i = 0; i < 100 && row().send_error === null; i++)
+      await new Promise((done) => setTimeout(done, 20));
+    assert.equal(row().sent_at, null);
+    assert.match(row().send_error ?? '', /ECONNREFUSED|connect/i);
+  });
+});
