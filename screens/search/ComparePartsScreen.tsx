@@ -1,0 +1,100 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { images } from '@/images';
+import { insertSpaces } from '@/screens/common/insertSpaces';
+import { AppText } from '@/screens/common/Text';
+import { colors, fontSize } from '@/screens/common/theme';
+import type { JsonValue } from '@/service/records';
+
+import { rowLineCount } from './compareRules';
+
+const shownProducts = 3;
+
+function ValueCell({ value, lines }: { value: JsonValue | undefined; lines: number }) {
+  if (value === 'True') {
+    return <Image source={images.checkblack} style={styles.check} aria-label="check mark" role="img" />;
+  }
+  if (value === 'False' || value === null || value === undefined) return null;
+  return (
+    <AppText numberOfLines={lines} style={styles.cellText}>
+      {typeof value === 'object' ? JSON.stringify(value) : String(value)}
+    </AppText>
+  );
+}
+
+export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
+  const { multipleReplacements, keys } = route.params;
+  const products = multipleReplacements.slice(0, shownProducts);
+
+  if (products.length < 2 || keys.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <AppText style={styles.emptyText}>There is nothing to compare.</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.row}>
+        <View style={[styles.cell, styles.headerCell]}>
+          <AppText numberOfLines={1} style={styles.headerText}>
+            Part Number
+          </AppText>
+        </View>
+        {products.map((record, index) => (
+          <View key={index} style={[styles.cell, styles.headerCell]}>
+            <AppText numberOfLines={1} style={styles.headerText}>
+              {record.ModelNumber === undefined || record.ModelNumber === null
+                ? ''
+                : String(record.ModelNumber)}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      {keys.map((key, position) => {
+        // Shading counts every key, the skipped "ModelNumber" included.
+        if (key === 'ModelNumber') return null;
+        const shade = position % 2 === 0 ? styles.shaded : styles.plain;
+        const lines = rowLineCount(key);
+        return (
+          <View key={key} style={styles.row}>
+            <View style={[styles.cell, shade]}>
+              <AppText numberOfLines={lines} style={styles.cellText}>
+                {insertSpaces(key)}
+              </AppText>
+            </View>
+            {products.map((record, index) => (
+              <View key={index} style={[styles.cell, shade]}>
+                <ValueCell value={record[key]} lines={lines} />
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { margin: 10 },
+  row: { flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    height: 80,
+    margin: 2.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  headerCell: { backgroundColor: colors.brand },
+  headerText: { color: colors.textOnBrand, fontWeight: 'bold', fontSize: fontSize.body, textAlign: 'center' },
+  shaded: { backgroundColor: colors.rowShaded },
+  plain: { backgroundColor: colors.rowPlain },
+  cellText: { color: colors.text, fontSize: fontSize.small, textAlign: 'center' },
+  check: { width: 20, height: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { fontSize: fontSize.medium, textAlign: 'center' },
+});

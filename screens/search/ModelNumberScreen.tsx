@@ -1,0 +1,213 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PhoneContact, ScreenProps } from '@/app/routes';
+import { readAllContacts, requestContactsPermission } from '@/bridge/contacts';
+import { images } from '@/images';
+import { problemText, showAlert } from '@/screens/common/alert';
+import { Button } from '@/screens/common/Button';
+import { failureText } from '@/screens/common/errors';
+import { KeyboardAwareScroll } from '@/screens/common/KeyboardAwareScroll';
+import { AppText, AppTextInput } from '@/screens/common/Text';
+import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+import { fetchDetail, sendMail } from '@/service/endpoints';
+import type { DetailRecord, LinkRecord } from '@/service/records';
+
+import { documentViewerFor, escapeDetailPartNumber } from './detailRules';
+import { isMailFormAddress } from './emailRules';
+import { useMounted } from './useMounted';
+
+type State = {
+  modelNumber: string;
+  currModel: string | undefined;
+  title: string | undefined;
+  isLoading: boolean;
+  dataSource: DetailRecord | null;
+  email: string;
+  contacts: PhoneContact[] | null;
+};
+
+export const noContactsPermissionText =
+  "The application doesn't have permission to get your contacts. To change it go to Settings to allow it.";
+
+export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumber'>) {
+  const [state, setState] = useState<State>(() => ({
+    modelNumber: route.params.modelNumber,
+    currModel: route.params.currModel,
+    title: route.params.title,
+    isLoading: false,
+    dataSource: null,
+    email: '',
+    contacts: null,
+  }));
+  const mounted = useMounted();
+  const { modelNumber, dataSource } = state;
+
+  useFirstShow(() => {
+    setState((current) => ({ ...current, isLoading: true }));
+    fetchDetail(escapeDetailPartNumber(modelNumber), state.currModel ?? 'undefined').then(
+      (detail) => setState((current) => ({ ...current, isLoading: false, dataSource: detail })),
+      (error: unknown) => {
+        setState((current) => ({ ...current, isLoading: false }));
+        showAlert(`${problemText} ${failureText(error)}`);
+      },
+    );
+  });
+
+  const setEmail = (email: string) => setState((current) => ({ ...current, email }));
+
+  function openDocument(link: LinkRecord) {
+    navigation.push(documentViewerFor(link.LinkAddress), { url: link.LinkAddress, modelNumber });
+  }
+
+  function submit() {
+    Keyboard.dismiss();
+    if (!isMailFormAddress(state.email)) {
+      showAlert('Invalid Email Address.');
+      return;
+    }
+    sendMail(modelNumber, state.email).then(
+      () => showAlert('', 'Email Sucessfully Sent.', [{ text: 'OK' }], { cancelable: false }),
+      () => showAlert(problemText),
+    );
+  }
+
+  function openPicker(contacts: PhoneContact[]) {
+    if (mounted.current) navigation.push('ContactsView', { contacts, setEmail });
+  }
+
+  function pickContact() {
+    if (state.contacts) {
+      openPicker(state.contacts);
+      return;
+    }
+    requestContactsPermission()
+      .then(async (granted) => {
+        if (!granted) {
+          showAlert(noContactsPermissionText);
+          return;
+        }
+        const contacts = await readAllContacts();
+        setState((current) => ({ ...current, contacts }));
+        openPicker(contacts);
+      })
+      // A contacts store that cannot be read leaves the screen as it was.
+      .catch(() => undefined);
+  }
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.content}>
+      <AppText bold role="heading" style={styles.modelNumber}>
+        {modelNumber}
+      </AppText>
+      {dataSource ? (
+        <Image
+          source={{ uri: dataSource.ImagePath }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={`${modelNumber} picture`}
+        />
+      ) : null}
+      <AppText style={styles.line}>
+        <AppText bold>Description:</AppText>{' '}
+        {dataSource
+          ? `${dataSource.SuggestedReplacementPartDescription ?? ''}${dataSource.SuggestedReplacementPartDescription2 ?? ''}`
+          : ''}
+      </AppText>
+      {dataSource?.SuggestedReplacementPartNumber === 'None' ? (
+        <AppText style={styles.line}>
+          <AppText bold>Suggested Replacement:</AppText>
+          {'\u00a0'}None
+        </AppText>
+      ) : null}
+      {dataSource
+        ? (dataSource.AssociatedLinks ?? []).map((link, index) => (
+            <Button
+              key={index}
+              title={link.LinkName}
+              fixed
+              onPress={() => openDocument(link)}
+              style={styles.document}
+            />
+          ))
+        : null}
+      <AppText bold style={styles.formHeading}>
+        To Request PDF Document Link:
+      </AppText>
+      <AppText bold style={styles.emailLabel}>
+        Email
+      </AppText>
+      <View style={styles.emailRow}>
+        <AppTextInput
+          fixed
+          style={styles.emailInput}
+          placeholder="Required Field"
+          aria-label="Email"
+          value={state.email}
+          onChangeText={setEmail}
+          onSubmitEditing={submit}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+        />
+        <Pressable
+          role="button"
+          aria-label="Choose from contacts"
+          onPress={pickContact}
+          style={({ pressed }) => [styles.contactButton, pressed && styles.pressed]}
+        >
+          <Image source={images.contact} style={styles.contactImage} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <Button title="SUBMIT" variant="solid" fixed onPress={submit} style={styles.submit} />
+      {dataSource?.Comments ? (
+        <AppText style={styles.line}>
+          <AppText bold>Comments:</AppText>
+          {dataSource.Comments}
+        </AppText>
+      ) : null}
+    </KeyboardAwareScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  modelNumber: { fontSize: fontSize.large, marginBottom: spacing.sm },
+  picture: { width: '100%', height: 150, marginBottom: spacing.md },
+  line: { marginTop: spacing.sm, lineHeight: 20 },
+  document: { marginTop: spacing.md },
+  formHeading: { fontSize: fontSize.large, marginTop: spacing.xl },
+  emailLabel: { fontSize: fontSize.medium, marginTop: spacing.md },
+  emailRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  emailInput: {
+    flex: 1,
+    height: minTouch,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+  },
+  contactButton: {
+    width: minTouch,
+    height: minTouch,
+    marginLeft: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+  },
+  pressed: { backgroundColor: colors.band },
+  contactImage: { width: 25, height: 25 },
+  submit: { marginTop: spacing.lg },
+});

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { images } from '@/images';
+import { problemText, showAlert } from '@/screens/common/alert';
+import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
+import { Button } from '@/screens/common/Button';
+import { failureText } from '@/screens/common/errors';
+import { AppText } from '@/screens/common/Text';
+import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+import { fetchComparison, fetchDetail } from '@/service/endpoints';
+import type { DetailRecord, ReplacementRecord } from '@/service/records';
+
+import { comparisonTable } from './compareRules';
+import { useMounted } from './useMounted';
+
+type State = {
+  multipleReplacements: ReplacementRecord[];
+  dataSource: DetailRecord | null;
+  IsAvailable: DetailRecord['HasStock'];
+};
+
+export const noComparisonText = 'A side-by-side comparison is not available for these replacements.';
+
+const title = 'Search by Part Number';
+
+export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'MultipleReplacements'>) {
+  const [state, setState] = useState<State>(() => ({
+    multipleReplacements: route.params.multipleReplacements,
+    dataSource: null,
+    IsAvailable: false,
+  }));
+  const mounted = useMounted();
+  const { multipleReplacements, dataSource } = state;
+  const first = multipleReplacements[0];
+  const numberReplaced = first?.NumberReplaced ?? '';
+  const several = multipleReplacements.length > 1;
+
+  useFirstShow(() => {
+    fetchDetail(numberReplaced).then(
+      (detail) => setState((current) => ({ ...current, dataSource: detail, IsAvailable: detail.HasStock })),
+      () => showAlert(problemText),
+    );
+  });
+
+  function compare() {
+    fetchComparison(numberReplaced).then(
+      (reply) => {
+        if (!mounted.current) return;
+        const table = comparisonTable(reply);
+        // The table sets at least two products side by side.
+        if (table.records.length < 2) {
+          showAlert(noComparisonText);
+          return;
+        }
+        navigation.push('CompareParts', { multipleReplacements: table.records, keys: table.keys });
+      },
+      (error: unknown) => showAlert(failureText(error)),
+    );
+  }
+
+  const headerAvailable = state.IsAvailable === true || state.IsAvailable === 1;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Pressable
+        role="button"
+        aria-label={[numberReplaced, headerAvailable ? 'Available at Varnholt' : '', first?.Shortdescription]
+          .filter(Boolean)
+          .join(', ')}
+        onPress={() => navigation.push('ModelNumber', { modelNumber: numberReplaced })}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      >
+        <AppText bold fixed style={styles.boxNumber}>
+          {numberReplaced}
+        </AppText>
+        {headerAvailable ? (
+          <View style={styles.boxBadge}>
+            <AvailabilityBadge trimmed />
+          </View>
+        ) : null}
+        <AppText fixed style={styles.boxDescription}>
+          {first?.Shortdescription}
+        </AppText>
+      </Pressable>
+      <AppText bold fixed style={styles.caption}>
+        {several ? 'Replacement Options:' : 'Replacement Option:'}
+      </AppText>
+      <View style={styles.separator} />
+      {multipleReplacements.map((record, index) => {
+        const available = dataSource !== null && Number(record.HasStock) > 0;
+        return (
+          <View key={index}>
+            <Pressable
+              role="button"
+              aria-label={[record.SugReplace, available ? 'Available at Varnholt' : '', record.SugReplaceDesc]
+                .filter(Boolean)
+                .join(', ')}
+              onPress={() =>
+                navigation.push('ModelNumber', {
+                  modelNumber: String(record.SugReplace),
+                  currModel: numberReplaced,
+                  title,
+                })
+              }
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <View style={styles.rowTexts}>
+                <AppText numberOfLines={1} style={styles.rowTitle}>
+                  <AppText bold style={styles.rowTitle}>
+                    {record.SugReplace}
+                  </AppText>
+                  {'\u00a0\u00a0'}
+                  {available ? <AvailabilityBadge /> : null}
+                </AppText>
+                <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.rowDescription}>
+                  {record.SugReplaceDesc}
+                </AppText>
+              </View>
+              <Image source={images.ArrowRight} style={styles.arrow} resizeMode="contain" />
+            </Pressable>
+            <View style={styles.separator} />
+          </View>
+        );
+      })}
+      {several ? (
+        <Button title="COMPARE" variant="solid" fixed onPress={compare} style={styles.compare} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.xxl },
+  box: {
+    margin: spacing.lg,
+    padding: spacing.lg,
+    borderWidth: 1.5,
+    borderColor: colors.brand,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
+  pressed: { backgroundColor: colors.band },
+  boxNumber: { fontSize: fontSize.large, textAlign: 'center' },
+  boxBadge: { marginTop: spacing.xs },
+  boxDescription: { fontSize: fontSize.body, textAlign: 'center', marginTop: spacing.xs },
+  caption: { fontSize: fontSize.medium, marginHorizontal: spacing.lg, marginBottom: spacing.sm },
+  row: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
+  rowTexts: { flex: 1 },
+  rowTitle: { fontSize: fontSize.large },
+  rowDescription: { fontSize: fontSize.body, color: colors.textMuted, marginTop: spacing.xs },
+  arrow: { width: 35, height: 26, marginLeft: spacing.sm },
+  separator: { height: 1, backgroundColor: colors.separator },
+  compare: { marginTop: spacing.xl, marginHorizontal: spacing.lg },
+});

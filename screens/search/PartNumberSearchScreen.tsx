@@ -1,0 +1,153 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { problemText, showAlert } from '@/screens/common/alert';
+import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
+import { Button } from '@/screens/common/Button';
+import { failureText } from '@/screens/common/errors';
+import { AppText, AppTextInput } from '@/screens/common/Text';
+import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { fetchReplacements, searchParts } from '@/service/endpoints';
+import type { SearchHit } from '@/service/records';
+
+import { qualifyingReplacements, splitSearchHit } from './searchRules';
+import { useMounted } from './useMounted';
+
+type State = {
+  modelNumber: string;
+  isLoading: boolean;
+  dataSource: SearchHit[];
+};
+
+const title = 'Search by Part Number';
+const gap = '\u00a0'.repeat(8);
+
+export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSearchScreen'>) {
+  const [state, setState] = useState<State>({ modelNumber: '', isLoading: false, dataSource: [] });
+  const latestSearch = useRef(0);
+  const mounted = useMounted();
+
+  function search() {
+    Keyboard.dismiss();
+    const { modelNumber } = state;
+    if (modelNumber === '') {
+      showAlert('Please Input a Part Number');
+      return;
+    }
+    // Replies come back in any order: only the latest search may change the list.
+    const searchId = ++latestSearch.current;
+    setState((current) => ({ ...current, isLoading: true }));
+    searchParts(modelNumber).then(
+      (hits) => {
+        if (searchId !== latestSearch.current) return;
+        setState((current) => ({ ...current, isLoading: false, dataSource: hits }));
+        if (hits.length === 0) showAlert('No match for your search input');
+      },
+      () => {
+        if (searchId !== latestSearch.current) return;
+        setState((current) => ({ ...current, isLoading: false }));
+        showAlert(problemText);
+      },
+    );
+  }
+
+  function choose(hit: SearchHit) {
+    const { partNumber } = splitSearchHit(hit);
+    setState((current) => ({ ...current, isLoading: true }));
+    fetchReplacements(partNumber).then(
+      (records) => {
+        setState((current) => ({ ...current, isLoading: false }));
+        if (!mounted.current) return;
+        const multipleReplacements = qualifyingReplacements(records, partNumber);
+        if (multipleReplacements.length === 0) {
+          navigation.push('ModelNumber', { modelNumber: partNumber, title });
+        } else {
+          navigation.push('MultipleReplacements', { multipleReplacements });
+        }
+      },
+      (error: unknown) => {
+        setState((current) => ({ ...current, isLoading: false }));
+        showAlert(failureText(error));
+      },
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AppText style={styles.intro}>
+        Find replacements for competitive, OEM & Kelder-Dunn retired controls.
+      </AppText>
+      <AppTextInput
+        fixed
+        style={styles.input}
+        placeholder="Part Number"
+        aria-label="Part Number"
+        value={state.modelNumber}
+        onChangeText={(modelNumber) => setState((current) => ({ ...current, modelNumber }))}
+        onSubmitEditing={search}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+      <Button title="SEARCH" variant="solid" fixed onPress={search} style={styles.button} />
+      {state.isLoading ? (
+        <ActivityIndicator size="large" color={colors.brand} style={styles.busy} />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={state.dataSource}
+          keyExtractor={(hit, index) => `${index}:${hit}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <HitRow hit={item} onPress={() => choose(item)} />}
+          ItemSeparatorComponent={Separator}
+        />
+      )}
+    </View>
+  );
+}
+
+function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
+  const { partNumber, available } = splitSearchHit(hit);
+  return (
+    <Pressable
+      role="button"
+      aria-label={available ? `${partNumber}, Available at Varnholt` : partNumber}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <AppText numberOfLines={1} style={styles.rowText}>
+        <AppText bold style={styles.rowText}>
+          {partNumber}
+        </AppText>
+        {gap}
+        {available ? <AvailabilityBadge /> : null}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, paddingTop: spacing.lg },
+  intro: { fontSize: fontSize.medium, textAlign: 'center', marginHorizontal: spacing.lg },
+  input: {
+    height: 44,
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.lg,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+  },
+  button: { marginTop: spacing.md, marginHorizontal: spacing.lg },
+  busy: { marginTop: 30 },
+  list: { flex: 1, marginTop: spacing.md },
+  row: { height: 60, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  pressed: { backgroundColor: colors.band },
+  rowText: { fontSize: fontSize.medium },
+  separator: { height: 1, backgroundColor: colors.separator },
+});

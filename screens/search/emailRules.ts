@@ -1,0 +1,34 @@
+import type { PhoneContact } from '@/app/routes';
+
+// Mail form: dotted words or a quoted local part; a bracketed IPv4 domain or
+// dotted labels ending in at least two letters.
+const mailWord = '[^\\s@"<>()[\\]\\\\.,;:]+';
+const mailAddressPattern = new RegExp(
+  `^(?:${mailWord}(?:\\.${mailWord})*|".+")@` +
+    '(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})$',
+);
+
+/** The mail form's address rule, applied to the lower-cased text. */
+export function isMailFormAddress(text: string): boolean {
+  return mailAddressPattern.test(text.toLowerCase());
+}
+
+// Contact search: a backslash counts as a plain character here, unlike in the mail form.
+const plain = '[^\\s@"<>()[\\].,;:]';
+const contactAddressPattern = new RegExp(
+  `^(?:${plain}+(?:\\.${plain}+)*|".+")@(?:${plain}+\\.)+${plain}{2,}$`,
+);
+
+/** Whether the whole search text is an e-mail address, to search by address rather than by text. */
+export function isWellFormedAddress(text: string): boolean {
+  return contactAddressPattern.test(text);
+}
+
+/** The contact's first non-empty e-mail address. */
+export function firstEmailAddress(contact: PhoneContact): string | undefined {
+  return contact.emails?.map((entry) => entry.email).find((email) => !!email);
+}
+
+export function hasEmailAddress(contact: PhoneContact): boolean {
+  return firstEmailAddress(contact) !== undefined;
+}
