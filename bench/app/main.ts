@@ -9,6 +9,9 @@ import { appOut, buildApp, buildReference, outRoot, referenceOut } from './lib/b
 import { benchPorts } from './lib/ports';
 import { Report } from './lib/report';
 import { coldLoadBench } from './scenarios/coldLoad';
+import { featureBench } from './scenarios/feature';
+import { oemBench } from './scenarios/oem';
+import { searchBench } from './scenarios/search';
 
 async function main() {
   const only = process.env.BENCH_ONLY?.split(',');
@@ -35,6 +38,9 @@ async function main() {
   const report = new Report();
   try {
     if (wanted('cold')) await coldLoadBench(browser, report);
+    if (wanted('search')) await searchBench(browser, report);
+    if (wanted('feature')) await featureBench(browser, report);
+    if (wanted('oem')) await oemBench(browser, report);
   } finally {
     await browser.close();
     for (const server of servers) server.close();

@@ -128,3 +128,26 @@ export async function shows(page: Page, name: string | RegExp, timeout = 8_000) 
     return false;
   }
 }
+
+/** Starts watching for a text in the page; read the result with `mark`. */
+export const arm = (page: Page, name: string, source: string) =>
+  probe<void>(page, `arm(${JSON.stringify(name)}, ${JSON.stringify(source)})`);
+
+/** Waits for an armed text and returns the epoch time at which it showed. */
+export async function mark(page: Page, name: string, timeout = 60_000) {
+  await page.waitForFunction(`window.__bench.marks[${JSON.stringify(name)}] > 0`, undefined, {
+    polling: 50,
+    timeout,
+  });
+  return probe<number>(page, `marks[${JSON.stringify(name)}]`);
+}
+
+/** Text nodes in the DOM matching the pattern, shown or not. */
+export const countTexts = (page: Page, source: string) =>
+  probe<number>(page, `count(${JSON.stringify(source)})`);
+
+/** Opens the app on Home, ready for a user path. */
+export async function openHome(session: Session, address: string) {
+  await session.page.goto(address);
+  await waitVisible(session.page, 'Search by Part Number');
+}

@@ -44,7 +44,14 @@ function installBenchProbe(options) {
   const probe = {
     firstVisible: 0,
     lastMutation: 0,
+    lastPress: 0,
+    marks: {},
     replies: [],
+    /** Notes in marks[name] the time at which a text matching the pattern is first on screen. */
+    arm(name, source) {
+      probe.marks[name] = 0;
+      probe.waitVisible(source).then((t) => (probe.marks[name] = t));
+    },
     waitVisible(source, flags) {
       return new Promise((resolve) => {
         const pattern = new RegExp(source, flags);
@@ -59,6 +66,14 @@ function installBenchProbe(options) {
         for (const m of (node.nodeValue || '').matchAll(pattern)) found.add(m[0]);
       });
       return [...found];
+    },
+    count(source) {
+      const pattern = new RegExp(source);
+      let count = 0;
+      eachText((node) => {
+        if (pattern.test(node.nodeValue || '')) count++;
+      });
+      return count;
     },
     visibleCount(source) {
       const pattern = new RegExp(source);
@@ -88,6 +103,9 @@ function installBenchProbe(options) {
     const source = options.firstText.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     probe.waitVisible(source).then((t) => (probe.firstVisible = t));
   }
+
+  // A press starts where the pointer goes down, before any handler of the app runs.
+  document.addEventListener('pointerdown', () => (probe.lastPress = now()), true);
 
   const plainFetch = window.fetch.bind(window);
   window.fetch = async (...args) => {
