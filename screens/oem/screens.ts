@@ -1,3 +1,15 @@
-import type { ScreenEntry } from '@/app/screenRegistry';
+import { screen, type ScreenEntry } from '@/app/screenRegistry';
 
-export const oemScreens: ScreenEntry[] = [];
+import { OEMCompareScreen } from './OEMCompareScreen';
+import { OEMListScreen } from './OEMListScreen';
+import { OEMProductTypeScreen } from './OEMProductTypeScreen';
+import { OEMResultScreen } from './OEMResultScreen';
+import { OEMSpecificScreen } from './OEMSpecificScreen';
+
+export const oemScreens: ScreenEntry[] = [
+  screen('OEMList', OEMListScreen),
+  screen('OEMSpecific', OEMSpecificScreen),
+  screen('OEMProductType', OEMProductTypeScreen),
+  screen('OEMResult', OEMResultScreen),
+  screen('OEMCompare', OEMCompareScreen),
+];

@@ -1,0 +1,47 @@
+import { useReducer, useState } from 'react';
+
+import type { ScreenProps } from '@/app/routes';
+import { problemText, showAlert } from '@/screens/common/alert';
+import { ComparisonPager } from '@/screens/common/ComparisonPage';
+import { insertSpaces } from '@/screens/common/insertSpaces';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+import { fetchOEMProductDetails } from '@/service/endpoints';
+
+import { comparePages, initialCompareState, oemCompareReducer } from './oemCompareReducer';
+
+const labelOf = (key: string) => (key === 'TypeName' ? 'Type' : insertSpaces(key));
+const fullSizeImage = (image: string) => image.replace('small', 'full');
+
+export function OEMCompareScreen({ navigation, route }: ScreenProps<'OEMCompare'>) {
+  const [params] = useState(route.params);
+  const [state, dispatch] = useReducer(oemCompareReducer, initialCompareState);
+
+  const getData = () => {
+    for (const part of params.dataSource) {
+      fetchOEMProductDetails(part.OEMProductTypeID, part.OskarthProductID).then(
+        (items) => {
+          // An empty list fails like a request that got no reply.
+          if (items.length === 0) showAlert(problemText);
+          else dispatch({ type: 'replied', items });
+        },
+        () => showAlert(problemText),
+      );
+    }
+  };
+  useFirstShow(getData);
+
+  return (
+    <ComparisonPager
+      title={params.title}
+      columnTitle={state.columnTitle}
+      pages={comparePages(state)}
+      keys={state.keys}
+      falseAs="text"
+      titleLines="oneLine"
+      valueLines={3}
+      labelOf={labelOf}
+      largeImageOf={fullSizeImage}
+      onProductSpecs={(modelNumber) => navigation.push('ModelNumber', { modelNumber, title: params.title })}
+    />
+  );
+}

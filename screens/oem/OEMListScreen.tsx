@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { problemText, showAlert } from '@/screens/common/alert';
+import { HeadingBand } from '@/screens/common/HeadingBand';
+import { ListRow } from '@/screens/common/ListRow';
+import { colors } from '@/screens/common/theme';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+import { fetchOEMList } from '@/service/endpoints';
+import type { OEMRecord } from '@/service/records';
+
+import { Busy } from './Busy';
+import { isWithoutList } from './failures';
+
+type State = { isLoading: boolean; dataSource: OEMRecord[] };
+
+export function OEMListScreen({ navigation }: ScreenProps<'OEMList'>) {
+  const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
+
+  useFirstShow(() => {
+    fetchOEMList().then(
+      (dataSource) => setState({ isLoading: false, dataSource }),
+      (error: unknown) => {
+        // A reply without a list is an empty list here; any other failure keeps the indicator.
+        if (isWithoutList(error)) setState({ isLoading: false, dataSource: [] });
+        else showAlert(problemText);
+      },
+    );
+  });
+
+  return (
+    <View style={styles.screen}>
+      <HeadingBand text="Choose OEM" fixed />
+      {state.isLoading ? (
+        <Busy />
+      ) : (
+        <FlatList
+          data={state.dataSource}
+          keyExtractor={(_oem, index) => String(index)}
+          renderItem={({ item }) => (
+            <ListRow
+              title={item.Description}
+              onPress={() =>
+                navigation.push('OEMSpecific', {
+                  oemid: item.OEMID,
+                  chosenOEM: item.Description,
+                  title: item.Description,
+                })
+              }
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { problemText, showAlert } from '@/screens/common/alert';
+import { Button } from '@/screens/common/Button';
+import { ListRow } from '@/screens/common/ListRow';
+import { AppText } from '@/screens/common/Text';
+import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+import { fetchOEMRelatedProducts } from '@/service/endpoints';
+import type { RelatedProductRecord } from '@/service/records';
+
+import { Busy } from './Busy';
+import { isWithoutList } from './failures';
+
+type State = { isLoading: boolean; dataSource: RelatedProductRecord[] };
+
+export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>) {
+  const [params] = useState(route.params);
+  const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
+
+  useFirstShow(() => {
+    fetchOEMRelatedProducts(params.oemid, params.productID).then(
+      (dataSource) => setState({ isLoading: false, dataSource }),
+      (error: unknown) => {
+        // A JSON reply without a list shows as an empty list; other failures keep the indicator.
+        if (isWithoutList(error)) setState({ isLoading: false, dataSource: [] });
+        else showAlert(problemText);
+      },
+    );
+  });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.heading}>
+        <AppText role="heading" bold fixed style={styles.title}>
+          {params.title}
+        </AppText>
+        <AppText fixed style={styles.product}>
+          {params.oemProduct}
+        </AppText>
+        {!state.isLoading && state.dataSource.length > 1 ? (
+          <Button
+            title="Compare Replacements"
+            fixed
+            style={styles.compare}
+            onPress={() =>
+              navigation.push('OEMCompare', { dataSource: state.dataSource, title: params.title })
+            }
+          />
+        ) : null}
+      </View>
+      <View style={styles.separator} />
+      {state.isLoading ? (
+        <Busy />
+      ) : (
+        <FlatList
+          data={state.dataSource}
+          keyExtractor={(_part, index) => String(index)}
+          renderItem={({ item }) => (
+            <ListRow
+              title={String(item.ModelNumber)}
+              onPress={() =>
+                navigation.push('ModelNumber', { modelNumber: String(item.ModelNumber), title: params.title })
+              }
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  heading: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, alignItems: 'center' },
+  title: { fontSize: fontSize.large, color: colors.brand, textAlign: 'center' },
+  product: { fontSize: fontSize.medium, color: colors.text, textAlign: 'center', marginTop: spacing.xs },
+  compare: { marginTop: spacing.md, alignSelf: 'stretch' },
+  separator: { height: 1, backgroundColor: colors.separator },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { problemText, showAlert } from '@/screens/common/alert';
+import { HeadingBand } from '@/screens/common/HeadingBand';
+import { ListRow } from '@/screens/common/ListRow';
+import { colors } from '@/screens/common/theme';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+import { fetchOEMProducts } from '@/service/endpoints';
+import type { OEMProductRecord } from '@/service/records';
+
+import { Busy } from './Busy';
+import { distinctProductTypes, productsOfType, productsTitle, productTypesTitle } from './oemRules';
+
+type State = {
+  isLoading: boolean;
+  /** The distinct product types, in order of first appearance. */
+  dataSource: string[];
+  /** The whole reply, for the products of the type picked. */
+  products: OEMProductRecord[];
+};
+
+export function OEMSpecificScreen({ navigation, route }: ScreenProps<'OEMSpecific'>) {
+  const [params] = useState(route.params);
+  const [state, setState] = useState<State>({ isLoading: true, dataSource: [], products: [] });
+
+  useFirstShow(() => {
+    fetchOEMProducts(params.oemid).then(
+      (products) => setState({ isLoading: false, dataSource: distinctProductTypes(products), products }),
+      () => showAlert(problemText),
+    );
+  });
+
+  return (
+    <View style={styles.screen}>
+      <HeadingBand text={productTypesTitle(params.title)} fixed numberOfLines={1} />
+      {state.isLoading ? (
+        <Busy />
+      ) : (
+        <FlatList
+          data={state.dataSource}
+          keyExtractor={(productType) => productType}
+          renderItem={({ item }) => (
+            <ListRow
+              title={item}
+              onPress={() =>
+                navigation.push('OEMProductType', {
+                  oemid: params.oemid,
+                  chosenOEM: params.chosenOEM,
+                  productType: item,
+                  items: productsOfType(state.products, item),
+                  title: productsTitle(params.chosenOEM, item),
+                })
+              }
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
