@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/screens/common/Button';
+import { HeadingBand } from '@/screens/common/HeadingBand';
+import { AppText } from '@/screens/common/Text';
+import { colors, fontSize, spacing } from '@/screens/common/theme';
+
+/** A menu's top block: heading band, optional subtitle, "FILTER BY FEATURE" and the options line. */
+export function FeatureHeader({
+  heading,
+  subtitle,
+  onFilter,
+}: {
+  heading: string;
+  subtitle?: string;
+  onFilter: () => void;
+}) {
+  return (
+    <View>
+      <HeadingBand text={heading} fixed />
+      <View style={styles.block}>
+        {subtitle ? (
+          <AppText fixed bold style={styles.subtitle}>
+            {subtitle}
+          </AppText>
+        ) : null}
+        <Button title="FILTER BY FEATURE" fixed onPress={onFilter} style={styles.button} />
+        <AppText fixed numberOfLines={1} style={styles.options}>
+          Or Search Available Options Below:
+        </AppText>
+      </View>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  subtitle: { fontSize: fontSize.medium, color: colors.text, marginBottom: spacing.md, textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginHorizontal: spacing.xxl },
+  options: { marginTop: spacing.md, fontSize: fontSize.body, color: colors.textMuted },
+  separator: { height: 1, backgroundColor: colors.separator },
+});

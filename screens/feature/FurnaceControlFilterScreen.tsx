@@ -1,0 +1,60 @@
+import { useState } from 'react';
+
+import type { ScreenProps } from '@/app/routes';
+import { buildDefault } from '@/screens/common/filterDefault';
+import { HeadingBand } from '@/screens/common/HeadingBand';
+import type { RadioChoice } from '@/screens/common/RadioGroup';
+
+import { FilterLayout } from './FilterLayout';
+import { furnaceFilterGroups } from './filters';
+
+type State = {
+  title: string;
+  stages: RadioChoice;
+  motor: RadioChoice;
+  ignitorIncluded: RadioChoice;
+  ignitorVoltage: RadioChoice;
+  universalDirectReplacement: RadioChoice;
+};
+
+const groupMembers = [
+  'stages',
+  'motor',
+  'ignitorIncluded',
+  'ignitorVoltage',
+  'universalDirectReplacement',
+] as const;
+
+export function FurnaceControlFilterScreen({ navigation }: ScreenProps<'FurnaceControlFilter'>) {
+  const [state, setState] = useState<State>({
+    title: 'Integrated Furnace Controls',
+    stages: undefined,
+    motor: undefined,
+    ignitorIncluded: undefined,
+    ignitorVoltage: undefined,
+    universalDirectReplacement: undefined,
+  });
+  const choices = groupMembers.map((member) => state[member]);
+
+  return (
+    <FilterLayout
+      header={
+        <>
+          <HeadingBand text="Furnace Controls" />
+          <HeadingBand text={state.title} tone="light" />
+        </>
+      }
+      groups={furnaceFilterGroups}
+      choices={choices}
+      onChoose={(group, choice) => setState((current) => ({ ...current, [groupMembers[group]]: choice }))}
+      onFindMatches={() =>
+        navigation.push('PagerView', {
+          index: 3,
+          chosenFeature: 'Furnace Controls',
+          title: 'Furnace Controls - Integrated Furnace Controls',
+          default: buildDefault(furnaceFilterGroups, choices),
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+
+import type { ScreenProps } from '@/app/routes';
+import { buildDefault } from '@/screens/common/filterDefault';
+import { HeadingBand } from '@/screens/common/HeadingBand';
+import type { RadioChoice } from '@/screens/common/RadioGroup';
+
+import { FilterLayout } from './FilterLayout';
+import { thermostatFilterGroups } from './filters';
+
+type State = {
+  first_filter: RadioChoice;
+  second_filter: RadioChoice;
+  third_filter: RadioChoice;
+  fourth_filter: RadioChoice;
+  fifth_filter: RadioChoice;
+};
+
+const groupMembers = [
+  'first_filter',
+  'second_filter',
+  'third_filter',
+  'fourth_filter',
+  'fifth_filter',
+] as const;
+
+const groupNames = ['Thermostat line', 'Programming', 'System type', 'Options', 'Power source'];
+
+export function ThermostatsFilterScreen({ navigation }: ScreenProps<'ThermostatsFilter'>) {
+  const [state, setState] = useState<State>({
+    first_filter: undefined,
+    second_filter: undefined,
+    third_filter: undefined,
+    fourth_filter: undefined,
+    fifth_filter: undefined,
+  });
+  const choices = groupMembers.map((member) => state[member]);
+
+  return (
+    <FilterLayout
+      header={<HeadingBand text="Thermostats" fixed />}
+      groups={thermostatFilterGroups}
+      groupNames={groupNames}
+      choices={choices}
+      onChoose={(group, choice) => setState((current) => ({ ...current, [groupMembers[group]]: choice }))}
+      onFindMatches={() =>
+        navigation.push('PagerView', {
+          index: 0,
+          chosenFeature: 'Thermostats',
+          title: 'Thermostats',
+          default: buildDefault(thermostatFilterGroups, choices),
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,98 @@
+import { buildDefault } from '@/screens/common/filterDefault';
+import { criteriaTerm as t } from '@/service/criteria';
+
+import { furnaceFilterGroups, thermostatFilterGroups } from './filters';
+import { pagerConfiguration } from './pagerRecords';
+import { familyPagerParams } from './thermostatFamilies';
+
+type Choices = (number | undefined)[];
+const _ = undefined;
+
+describe('family menu', () => {
+  it.each([
+    [0, 1, 'Thermostats-Lumeo Smart'],
+    [2, 3, 'Thermostats-Aster Series/12" Screen'],
+    [7, 8, 'Thermostats-Mechanical & Line Voltage'],
+  ])('row %i pushes index %i and sends the single FamilyID2 term', (position, index, title) => {
+    const params = familyPagerParams(position);
+    expect(params).toEqual({ index, chosenFeature: 'Thermostats', title });
+    expect(pagerConfiguration(params)).toEqual({
+      productID: 1,
+      ColumnTitle: 'System',
+      default: t('FamilyID2', index),
+    });
+  });
+});
+
+describe('thermostat filter', () => {
+  it.each<[string, Choices, string[]]>([
+    ['nothing', [], []],
+    ['Wi-Fi', [0], [t('SubFamilyID', 3)]],
+    [
+      'Wi-Fi and Heat Pump',
+      [0, _, 3],
+      [t('SubFamilyID', 3), t('HeatPump', 1), t('HeatPump', 2), t('HeatPump', 3), t('HeatPump', 4)],
+    ],
+    [
+      'one option in every group',
+      [1, 1, 2, 4, 1],
+      [
+        t('SubFamilyID', 2),
+        t('NonProgrammable', 1),
+        t('MultiStage', 1),
+        t('KeyPadLockout', 1),
+        t('KeyPadLockout', 2),
+        t('KeyPadLockout', 3),
+        t('PowerSource', 1),
+        t('PowerSource', 3),
+      ],
+    ],
+    ['Hardwire Option', [_, _, _, _, 0], [t('PowerSource', 2), t('PowerSource', 3)]],
+    ['Auto Changeover', [_, _, _, 8], [t('AutoChangeOvers', 1)]],
+  ])('%s', (_case, choices, terms) => {
+    const built = buildDefault(thermostatFilterGroups, choices);
+    expect(built).toBe(terms.map((term) => `,${term}`).join(''));
+    const sent = pagerConfiguration({
+      index: 0,
+      chosenFeature: 'Thermostats',
+      title: 'Thermostats',
+      default: built,
+    });
+    expect(sent).toEqual({ productID: 1, ColumnTitle: 'System', default: terms.join(',') });
+  });
+});
+
+describe('furnace control filter', () => {
+  const control = t('ControlType', 1);
+  it.each<[string, Choices, string[]]>([
+    ['nothing', [], []],
+    ['Two and York', [1, _, _, _, 5], [t('IgnitionStages', 2), t('OEMID', 7)]],
+    ['120V', [_, _, _, 0], [t('IgnitorVoltage', 2)]],
+    ['80V', [_, _, _, 1], [t('IgnitorVoltage', 1)]],
+    [
+      'every group',
+      [0, 2, 1, 0, 4],
+      [
+        t('IgnitionStages', 1),
+        t('IgnitionMotor', 3),
+        t('IgnitionIgnitor', 2),
+        t('IgnitorVoltage', 2),
+        t('OEMID', 6),
+      ],
+    ],
+    ['Universal (Any OEM)', [_, _, _, _, 0], [t('OEMID', 8)]],
+  ])('%s', (_case, choices, terms) => {
+    const built = buildDefault(furnaceFilterGroups, choices);
+    const sent = pagerConfiguration({
+      index: 3,
+      chosenFeature: 'Furnace Controls',
+      title: 'Furnace Controls - Integrated Furnace Controls',
+      default: built,
+    });
+    expect(sent).toEqual({
+      productID: 3,
+      ColumnTitle: 'Model Number',
+      default: [control, ...terms].join(','),
+    });
+  });
+});
