@@ -1,6 +1,8 @@
+import type { ProductRecord } from '@/service/records';
+
 import { sortByModelNumber } from './furnaceSort';
 
-const models = (records: { ModelNumber?: string }[]) => records.map((record) => record.ModelNumber);
+const models = (records: ProductRecord[]) => records.map((record) => record.ModelNumber);
 
 it.each<[string, string[], string[]]>([
   ['letter case does not count', ['b-20', 'A-10', 'a-30'], ['A-10', 'a-30', 'b-20']],
