@@ -55,3 +55,23 @@ export function median(values: number[]) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** Repeated runs per scenario size; the figures are medians over them. */
+export const RUNS = Number(process.env.BENCH_RUNS || 5);
+
+/** Runs both sizes in turn `RUNS` times after one warm-up; returns per-member medians. */
+export async function alternate<T extends Record<string, number>>(
+  run: (size: number) => Promise<T>,
+  small: number,
+  large: number,
+): Promise<[T, T]> {
+  await run(small);
+  const results: [T[], T[]] = [[], []];
+  for (let i = 0; i < RUNS; i++) {
+    results[0].push(await run(small));
+    results[1].push(await run(large));
+  }
+  const medians = (list: T[]) =>
+    Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((r) => r[key]))])) as T;
+  return [medians(results[0]), medians(results[1])];
+}

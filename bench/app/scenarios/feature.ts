@@ -18,7 +18,7 @@ import {
 import { furnaceControls, numberPattern, thermostats } from '../lib/data';
 import { HeldReply } from '../lib/held';
 import { appAddress } from '../lib/ports';
-import { mb, ms, ratio, type Report } from '../lib/report';
+import { alternate, mb, ms, ratio, type Report, RUNS } from '../lib/report';
 
 const LIST_PATH = '/kdadmintool/kdmobile.ashx';
 const thermostatPattern = numberPattern('TS');
@@ -81,11 +81,9 @@ async function furnaceRun(browser: Browser, records: number) {
 export async function featureBench(browser: Browser, report: Report) {
   let group = 'feature pager';
   try {
-    await pagerRun(browser, 3);
-    const few = await pagerRun(browser, 3);
-    const many = await pagerRun(browser, 300);
-    report.add({ group, metric: '3 products: reply to page 1', value: ms(few.time) });
-    report.add({ group, metric: '300 products: reply to page 1', value: ms(many.time) });
+    const [few, many] = await alternate((products) => pagerRun(browser, products), 3, 300);
+    report.add({ group, metric: `3 products: reply to page 1, median of ${RUNS}`, value: ms(few.time) });
+    report.add({ group, metric: `300 products: reply to page 1, median of ${RUNS}`, value: ms(many.time) });
     const t = many.time / few.time;
     report.add({
       group,

@@ -18,7 +18,7 @@ import {
 import { numberPattern, oemList, oemProducts, productDetails, relatedProducts } from '../lib/data';
 import { fulfillJson } from '../lib/held';
 import { appAddress } from '../lib/ports';
-import { mb, ms, ratio, type Report } from '../lib/report';
+import { alternate, mb, ms, ratio, type Report, RUNS } from '../lib/report';
 
 const OEM_PATH = '/kdadmintool/kdoemgenerichandler.ashx';
 const itemPattern = numberPattern('OP');
@@ -93,14 +93,18 @@ async function compareRun(browser: Browser, parts: number) {
     await step(page, /^OP-00001/);
     if (!(await shows(page, 'Compare Replacements'))) throw new Unavailable();
     await settled(page, 300);
+    // The page indicator's "1 / N" tells that every page is there; the DOM settling is the fallback.
+    await arm(page, 'all', `^\\s*1\\s*/\\s*${parts}\\s*$`);
     await press(page, 'Compare Replacements');
     const pressedAt = await probe<number>(page, 'lastPress');
     const end = Date.now() + 60_000;
     while (answered.details < parts && Date.now() < end) await page.waitForTimeout(20);
     if (answered.details < parts) throw new Unavailable();
     const lastChange = await settled(page);
+    const counted = await probe<number>(page, 'marks.all');
     return {
-      time: lastChange - pressedAt,
+      time: (counted || lastChange) - pressedAt,
+      byIndicator: counted ? 1 : 0,
       answered: answered.details,
       pages: await countTexts(page, '^PRODUCT SPECS$'),
       heap: await heapUsed(cdp),
@@ -113,11 +117,13 @@ async function compareRun(browser: Browser, parts: number) {
 export async function oemBench(browser: Browser, report: Report) {
   let group = 'OEM product types';
   try {
-    await productTypeRun(browser, 50);
-    const few = await productTypeRun(browser, 50);
-    const many = await productTypeRun(browser, 5000);
-    report.add({ group, metric: '50 items: press to first rows', value: ms(few.time) });
-    report.add({ group, metric: '5,000 items: press to first rows', value: ms(many.time) });
+    const [few, many] = await alternate((items) => productTypeRun(browser, items), 50, 5000);
+    report.add({ group, metric: `50 items: press to first rows, median of ${RUNS}`, value: ms(few.time) });
+    report.add({
+      group,
+      metric: `5,000 items: press to first rows, median of ${RUNS}`,
+      value: ms(many.time),
+    });
     const t = many.time / few.time;
     report.add({
       group,
@@ -141,12 +147,23 @@ export async function oemBench(browser: Browser, report: Report) {
 
   group = 'OEM compare';
   try {
-    await compareRun(browser, 2);
-    const few = await compareRun(browser, 2);
-    const many = await compareRun(browser, 40);
-    report.add({ group, metric: '2 parts: press to all pages there', value: ms(few.time) });
-    report.add({ group, metric: '40 parts: press to all pages there', value: ms(many.time) });
+    const [few, many] = await alternate((parts) => compareRun(browser, parts), 2, 40);
+    report.add({
+      group,
+      metric: `2 parts: press to all pages there, median of ${RUNS}`,
+      value: ms(few.time),
+    });
+    report.add({
+      group,
+      metric: `40 parts: press to all pages there, median of ${RUNS}`,
+      value: ms(many.time),
+    });
     report.add({ group, metric: '40 / 2 parts: time', value: ratio(many.time / few.time) });
+    report.add({
+      group,
+      metric: 'all pages seen by',
+      value: few.byIndicator && many.byIndicator ? 'page indicator "1 / N"' : 'DOM settling',
+    });
     report.add({ group, metric: '2 parts: mounted pages', value: String(few.pages) });
     report.add({ group, metric: '40 parts: mounted pages', value: String(many.pages) });
     report.add({ group, metric: '2 parts: JS heap', value: mb(few.heap) });

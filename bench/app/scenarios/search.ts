@@ -5,7 +5,7 @@ import { arm, mark, mounted, openHome, openSession, press, settled } from '../li
 import { numberPattern, searchHits } from '../lib/data';
 import { HeldReply } from '../lib/held';
 import { appAddress } from '../lib/ports';
-import { ms, ratio, type Report } from '../lib/report';
+import { alternate, ms, ratio, type Report, RUNS } from '../lib/report';
 
 const SEARCH_PATH = '/kdadmintool/kdmsearch.ashx';
 const pattern = numberPattern('BENCH');
@@ -44,16 +44,13 @@ export async function searchBench(browser: Browser, report: Report) {
   const group = 'part search';
   let few, many;
   try {
-    // A warm-up run so that both measured runs meet the same browser state.
-    await searchRun(browser, 20);
-    few = await searchRun(browser, 20);
-    many = await searchRun(browser, 2000);
+    [few, many] = await alternate((hits) => searchRun(browser, hits), 20, 2000);
   } catch (error) {
     if (error instanceof Unavailable) return report.skip(group, 'screen not available');
     throw error;
   }
-  report.add({ group, metric: '20 hits: reply to first rows', value: ms(few.time) });
-  report.add({ group, metric: '2,000 hits: reply to first rows', value: ms(many.time) });
+  report.add({ group, metric: `20 hits: reply to first rows, median of ${RUNS}`, value: ms(few.time) });
+  report.add({ group, metric: `2,000 hits: reply to first rows, median of ${RUNS}`, value: ms(many.time) });
   const r = many.time / few.time;
   report.add({ group, metric: '2,000 / 20 hits: time', value: ratio(r), target: '<= 1.5 x', met: r <= 1.5 });
   report.add({ group, metric: '20 hits: mounted rows', value: String(few.rows) });
