@@ -11,7 +11,7 @@ const problem = 'There seems to be a problem.';
 type Reply = (query: URLSearchParams) => Response | Promise<Response>;
 type Transact = 'searchOEMList' | 'searchOEMProducts' | 'searchOEMRelatedProducts' | 'getProductDetails';
 
-const json = (body: unknown) => () => HttpResponse.json(body);
+const json = (body: Record<string, unknown>) => () => HttpResponse.json(body as never);
 
 const products = [
   { ProductType: 'Ignitors', ProductID: 30, OEMProduct: 'LX-IG1' },
