@@ -1,0 +1,13 @@
+import type { ScreenProps } from '@/app/routes';
+import { HeadingBand } from '@/screens/common/HeadingBand';
+import { type MenuRow, MenuScreen } from '@/screens/common/MenuScreen';
+
+import { gasValveSystems } from './gasValveTables';
+
+export function GasValveScreen({ navigation }: ScreenProps<'GasValve'>) {
+  const rows: MenuRow[] = gasValveSystems.map((system) => ({
+    title: system.title,
+    onPress: () => navigation.push(system.opens, { chosenFeature: system.title }),
+  }));
+  return <MenuScreen header={<HeadingBand text="Gas Valves" fixed />} rows={rows} />;
+}

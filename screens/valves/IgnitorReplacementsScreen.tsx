@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { problemText, showAlert } from '@/screens/common/alert';
+import { failureText } from '@/screens/common/errors';
+import { HeadingBand } from '@/screens/common/HeadingBand';
+import { ListRow } from '@/screens/common/ListRow';
+import { colors } from '@/screens/common/theme';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+import { fetchProducts } from '@/service/endpoints';
+import { type ProductRecord, ProductType } from '@/service/records';
+
+import { lineText, nitrideTerm, replacementsTitle, sortByModelNumber } from './ignitorRules';
+
+type State = {
+  /** Sorted by model number. */
+  dataSource: ProductRecord[];
+};
+
+export function IgnitorReplacementsScreen({ navigation }: ScreenProps<'IgnitorReplacements'>) {
+  const [state, setState] = useState<State>({ dataSource: [] });
+
+  useFirstShow(() => {
+    fetchProducts(ProductType.ignitors, nitrideTerm)
+      .then((records) => setState({ dataSource: sortByModelNumber(records) }))
+      .catch((error: unknown) => {
+        showAlert(failureText(error));
+        showAlert(problemText);
+      });
+  });
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={state.dataSource}
+      keyExtractor={(record, index) => `${index}:${lineText(record.ModelNumber)}`}
+      ListHeaderComponent={
+        <>
+          <HeadingBand text="Ignitors" />
+          <HeadingBand text={replacementsTitle} tone="light" numberOfLines={1} />
+        </>
+      }
+      renderItem={({ item }) => {
+        const modelNumber = lineText(item.ModelNumber);
+        return (
+          <ListRow
+            title={modelNumber}
+            onPress={() => navigation.push('ModelNumber', { modelNumber, title: replacementsTitle })}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,126 @@
+/**
+ * What the gas valve pager asks for and how it reshapes the reply: the
+ * criteria list from the route parameters, and the display record of a valve.
+ */
+import type { GroupChoice, RootStackParamList } from '@/app/routes';
+import {
+  type DisplayRecord,
+  displayRecordOf,
+  type DisplayValue,
+  removeKeys,
+} from '@/screens/common/displayRecord';
+import { type CriteriaTerm, criteriaTerm, joinTerms } from '@/service/criteria';
+import type { ProductRecord } from '@/service/records';
+
+import { criteriaGroupOrder, type GasValveGroup, pagerTitlePrefix, titledSystems } from './gasValveTables';
+
+export type GasValvePagerParams = RootStackParamList['GasValvePager'];
+
+export type GasValveRequest = {
+  /** The system label, shown in the table's header cell. */
+  columnTitle: string;
+  /** Comma-joined terms, without brackets. */
+  criteria: string;
+};
+
+/**
+ * The option a choice names, if its table lists it. A web address brings the
+ * choice back as text, so a whole number written out counts as well.
+ */
+function chosenOption(group: GasValveGroup, choice: GroupChoice | string) {
+  const position = typeof choice === 'string' && /^\d+$/.test(choice) ? Number(choice) : choice;
+  if (typeof position !== 'number' || !Number.isInteger(position)) return undefined;
+  return group.options[position];
+}
+
+export function gasValveRequest(params: GasValvePagerParams): GasValveRequest {
+  const system = titledSystems.find((row) => params.title === pagerTitlePrefix + row.title);
+  const terms: CriteriaTerm[] = (system?.systemIds ?? []).map((id) => criteriaTerm('SystemID', id));
+  for (const group of criteriaGroupOrder) {
+    const option = chosenOption(group, params[group.param]);
+    for (const value of option?.values ?? []) terms.push(criteriaTerm(group.column, value));
+  }
+  return { columnTitle: system?.systemLabel ?? '', criteria: joinTerms(terms) };
+}
+
+const removedFields = [
+  'ProductID',
+  'Family',
+  'FamilyID',
+  'Family2',
+  'FamilyID2',
+  'ModelNumber',
+  'ImageURL',
+  'Programmable',
+  'NonProgrammable',
+  'Universal',
+  'AdjustableHeatCoolLimits',
+  'IndoorOutdoorRemoteSensorCapable',
+  'Callout',
+  'WireZoneValveOption',
+  'ProgrammableFan',
+  'HeatPumpDualFuelOption',
+] as const;
+
+/** The reply's fields in reply order, less the removed ones, with `System` set to the label. */
+export function gasValveDisplayRecord(product: ProductRecord, systemLabel: string): DisplayRecord {
+  const record = displayRecordOf(product);
+  removeKeys(record, removedFields);
+  // Setting a held key keeps its place; a record without one gets it last.
+  record.set('System', systemLabel);
+  return record;
+}
+
+function text(value: DisplayValue): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+export type GasValvePages = {
+  modelNumbers: string[];
+  images: string[];
+  firstObject: DisplayRecord | null;
+  dataSource: DisplayRecord[];
+  /** The first record's keys: the rows of every page. */
+  keys: string[];
+};
+
+export const noGasValvePages: GasValvePages = {
+  modelNumbers: [],
+  images: [],
+  firstObject: null,
+  dataSource: [],
+  keys: [],
+};
+
+export function gasValvePagesOf(products: readonly ProductRecord[], systemLabel: string): GasValvePages {
+  const pages: GasValvePages = { modelNumbers: [], images: [], firstObject: null, dataSource: [], keys: [] };
+  for (const product of products) {
+    pages.modelNumbers.push(text(product.ModelNumber));
+    pages.images.push(text(product.ImageURL));
+    const record = gasValveDisplayRecord(product, systemLabel);
+    if (pages.firstObject === null) {
+      pages.firstObject = record;
+      pages.keys = [...record.keys()];
+    } else {
+      pages.dataSource.push(record);
+    }
+  }
+  return pages;
+}
+
+/**
+ * The pager's parameters from a filter screen: the title, and for each of the
+ * screen's groups its choice or the empty text. Groups the screen lacks are not passed.
+ */
+export function pagerParamsFor(
+  chosenFeature: string,
+  groups: readonly GasValveGroup[],
+  choices: readonly (number | undefined)[],
+): GasValvePagerParams {
+  const params: GasValvePagerParams = { chosenFeature: 'Gas Valve', title: pagerTitlePrefix + chosenFeature };
+  groups.forEach((group, index) => {
+    params[group.param] = choices[index] ?? '';
+  });
+  return params;
+}

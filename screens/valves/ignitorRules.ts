@@ -1,0 +1,67 @@
+/** The ignitor and relay-control rules: fixed products, base photos, list titles and order. */
+import type { ImageName } from '@/images';
+import { type CriteriaTerm, criteriaTerm } from '@/service/criteria';
+import type { ProductRecord } from '@/service/records';
+
+/** Menu rows that lead straight to one product. */
+export const fixedModelNumbers = {
+  universalIgnitor: '34F71-6',
+  defrostControl: '58K12T-519',
+  contactorUpgrade: '53R27-519',
+} as const;
+
+/** The base photos in the order shown; photo p (from 0) stands for base number p + 1. */
+export const basePhotos: readonly ImageName[] = [
+  'i_base_01',
+  'i_base_02',
+  'i_base_03',
+  'i_base_04',
+  'i_base_05',
+  'i_base_06',
+  'i_base_07',
+  'i_base_08',
+  'i_base_09',
+  'i_base_10',
+  'i_base_11',
+  'i_base_12',
+];
+
+export function baseTerm(position: number): CriteriaTerm {
+  return criteriaTerm('BaseNo', position + 1);
+}
+
+export const carbideListTitle = 'Ignitor - Silicon Carbide';
+export const replacementsTitle = 'Nitride - 2 Terminal AMP Receptable';
+export const nitrideTerm = criteriaTerm('TypeID', 3);
+
+export class MissingModelNumberError extends Error {
+  constructor() {
+    super('An ignitor record has no model number.');
+    this.name = 'MissingModelNumberError';
+  }
+}
+
+function sortKey(record: ProductRecord): string {
+  const value = record.ModelNumber;
+  if (typeof value === 'string') return value.toLowerCase();
+  if (typeof value === 'number') return String(value);
+  throw new MissingModelNumberError();
+}
+
+/**
+ * Ascending by lower-cased model number, compared character code by character
+ * code (not by locale), a text that begins another first. Throws
+ * MissingModelNumberError when a record has no model number.
+ */
+export function sortByModelNumber(records: readonly ProductRecord[]): ProductRecord[] {
+  return records
+    .map((record) => ({ record, key: sortKey(record) }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map(({ record }) => record);
+}
+
+/** A member shown as a line of text: absent and null read as the empty text. */
+export function lineText(value: ProductRecord[string] | undefined): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
