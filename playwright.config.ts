@@ -1,13 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { e2eAddresses } from './e2e/ports.mjs';
+import { e2eAddresses, e2ePorts } from './e2e/ports.mjs';
 import { findChromium } from './scripts/chromium.mjs';
 
 const chromium = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // One output folder per port block: parallel runs must not clear each other's results.
+  outputDir: `test-results/${e2ePorts.base}`,
   fullyParallel: false,
   workers: 2,
   retries: 0,
