@@ -19,6 +19,9 @@ export function OEMProductTypeScreen({ navigation, route }: ScreenProps<'OEMProd
       <HeadingBand text={params.title} fixed numberOfLines={1} />
       <FlatList
         data={params.items}
+        // A few screens of rows either side keep long OEM catalogues light.
+        windowSize={7}
+        initialNumToRender={15}
         keyExtractor={(_product, index) => String(index)}
         getItemLayout={(_data, index) => ({
           length: rowHeight,
