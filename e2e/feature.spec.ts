@@ -14,6 +14,13 @@ async function openThermostatFilter(app: Page) {
   await expect(app.getByText('Choose Specs Below:')).toBeVisible();
 }
 
+/** Waits until fades and slides have finished, so a screenshot shows the settled screen. */
+async function settled(app: Page) {
+  await app.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 const indicator = (app: Page) => app.getByLabel(/^Product \d+ of \d+$/);
 
 test.describe('search by feature', () => {
@@ -51,9 +58,19 @@ test.describe('search by feature', () => {
       .last()
       .click();
     await expect(app.getByRole('button', { name: 'Close picture' })).toBeVisible();
+    await settled(app);
     await snap(app, 'feature-picture');
     await app.getByRole('button', { name: 'Close picture' }).click();
     await expect(app.getByRole('button', { name: 'Close picture' })).toHaveCount(0);
+    await app
+      .getByRole('button', { name: /^Show a larger picture of / })
+      .last()
+      .click();
+    await expect(app.getByRole('button', { name: 'Close picture' })).toBeVisible();
+    await settled(app);
+    await app.keyboard.press('Escape');
+    await expect(app.getByRole('button', { name: 'Close picture' })).toHaveCount(0);
+    await expect(indicator(app)).toHaveText(`${count} / ${count}`);
   });
 
   test('a thermostat filter with two groups set finds the matching models', async ({ app }) => {
@@ -74,6 +91,7 @@ test.describe('search by feature', () => {
     await app.getByRole('radio', { name: 'Battery Option' }).click();
     await app.getByRole('button', { name: 'FIND MATCHES' }).click();
     await expect(alertDialog(app)).toContainText('There are no results with this specific filter.');
+    await settled(app);
     await snap(app, 'feature-no-results');
     await dismissAlert(app);
     await expect(app.getByText('Choose Specs Below:')).toBeVisible();
