@@ -84,6 +84,23 @@ describe('ComparisonPager', () => {
     expect(screen.getByText('False')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['firstPageWraps', undefined],
+    ['oneLine', 1],
+  ] as const)('with the %s title rule holds the first page title to %p lines', (titleLines, lines) => {
+    render(
+      <ComparisonPager
+        title="A title"
+        columnTitle="c"
+        pages={[product('X', [])]}
+        keys={[]}
+        titleLines={titleLines}
+        onProductSpecs={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'A title' }).props.numberOfLines).toBe(lines);
+  });
+
   it('opens the picture larger on a tap and closes it on a tap', () => {
     render(
       <ComparisonPager
