@@ -36,7 +36,8 @@ export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Focusable, so that the table scrolls from the keyboard too (it holds nothing else to focus).
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} tabIndex={0}>
       <View style={styles.row}>
         <View style={[styles.cell, styles.headerCell]}>
           <AppText numberOfLines={1} style={styles.headerText}>
