@@ -99,6 +99,10 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
           data={state.dataSource}
           keyExtractor={(hit, index) => `${index}:${hit}`}
           keyboardShouldPersistTaps="handled"
+          // Rows are 60 points plus a 1-point separator; a few screens either side stay mounted.
+          getItemLayout={(_hits, index) => ({ length: 61, offset: 61 * index, index })}
+          windowSize={7}
+          initialNumToRender={15}
           renderItem={({ item }) => <HitRow hit={item} onPress={() => choose(item)} />}
           ItemSeparatorComponent={Separator}
         />
