@@ -90,8 +90,33 @@ test.describe('gas valves', () => {
     await app.getByRole('radio', { name: '120 VAC' }).click();
     await app.getByRole('button', { name: 'FIND MATCHES' }).click();
     await expect(alertDialog(app)).toContainText('There are no results with this specific filter.');
-    await snap(app, 'gas-valve-no-results');
     await expect(app).toHaveURL(/\/feature\/gas-valves\/filter\?/);
+    await expect(app.getByRole('radio', { name: '120 VAC' })).toBeChecked();
+    await app.waitForTimeout(300); // let the dialog finish fading in before the picture
+    await snap(app, 'gas-valve-no-results');
+  });
+
+  test('on a narrow phone a long title is cut to one line on every page', async ({ app }) => {
+    await app.setViewportSize({ width: 320, height: 640 });
+    await openFeatureRow(app, 'Gas Valve');
+    await app.getByRole('button', { name: 'Gas Pilot Safety Gas Fireplace', exact: true }).click();
+    await app.getByRole('button', { name: 'FIND MATCHES' }).click();
+    const title = app.getByRole('heading', { name: 'Gas Valve-Gas Pilot Safety Gas Fireplace' });
+    await expect(title.first()).toBeVisible();
+    const cut = () =>
+      title.evaluateAll((nodes) =>
+        nodes.map(
+          (node) => node.scrollWidth > node.clientWidth && getComputedStyle(node).whiteSpace === 'nowrap',
+        ),
+      );
+    await expect.poll(cut).toEqual([true, true]);
+    const left = async (page: number) => Math.round((await title.nth(page).boundingBox())?.x ?? -1);
+    const firstPageLeft = await left(0);
+    await app.getByRole('button', { name: /^Next/ }).click();
+    // Settled on page 2 once its title stands where page 1's stood.
+    await expect.poll(() => left(1)).toBe(firstPageLeft);
+    await expect.poll(cut).toEqual([true, true]);
+    await snap(app, 'gas-valve-pager-narrow-page2');
   });
 });
 

@@ -72,6 +72,8 @@ export function GasValvePagerScreen({ navigation, route }: ScreenProps<'GasValve
       falseAs="text"
       titleLines="oneLine"
       rowHeight={40}
+      // Rows keep their 40 points: a longer value is cut after two lines.
+      valueLines={2}
       onProductSpecs={(modelNumber) => navigation.push('ModelNumber', { modelNumber, title: state.title })}
     />
   );
