@@ -23,6 +23,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'node_modules/**',
+      'public/pdfjs/**',
       'dist/**',
       'dist-*/**',
       '.expo/**',
