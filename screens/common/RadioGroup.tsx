@@ -21,14 +21,22 @@ export type RadioGroupProps = {
   onChange: (value: RadioChoice) => void;
   /** Names a group that has no caption. */
   accessibilityLabel?: string;
+  captionAlign?: 'left' | 'center';
 };
 
 /** A framed box of options, each a label with a circular radio button; the whole row presses. */
-export function RadioGroup({ caption, options, value, onChange, accessibilityLabel }: RadioGroupProps) {
+export function RadioGroup({
+  caption,
+  options,
+  value,
+  onChange,
+  accessibilityLabel,
+  captionAlign = 'left',
+}: RadioGroupProps) {
   return (
     <View role="radiogroup" aria-label={caption ?? accessibilityLabel} style={styles.box}>
       {caption ? (
-        <AppText bold style={styles.caption}>
+        <AppText bold style={[styles.caption, { textAlign: captionAlign }]}>
           {caption}
         </AppText>
       ) : null}

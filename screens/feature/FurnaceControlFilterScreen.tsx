@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
 import { buildDefault } from '@/screens/common/filterDefault';
+import { FilterLayout } from '@/screens/common/FilterLayout';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import type { RadioChoice } from '@/screens/common/RadioGroup';
 
-import { FilterLayout } from './FilterLayout';
 import { furnaceFilterGroups } from './filters';
 
 type State = {

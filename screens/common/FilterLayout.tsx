@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '@/screens/common/Button';
-import type { FilterGroup } from '@/screens/common/filterDefault';
-import { type RadioChoice, RadioGroup } from '@/screens/common/RadioGroup';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { Button } from './Button';
+import { type RadioChoice, RadioGroup } from './RadioGroup';
+import { AppText } from './Text';
+import { colors, fontSize, spacing } from './theme';
+
+/** What the layout draws of a group: its caption and its option labels. */
+export type FilterLayoutGroup = { caption?: string; options: readonly { label: string }[] };
 
 export type FilterLayoutProps = {
   /** Heading bands above the groups. */
   header: ReactNode;
-  groups: readonly FilterGroup[];
+  groups: readonly FilterLayoutGroup[];
+  captionAlign?: 'left' | 'center';
   /** Screen-reader names of groups that have no caption. */
   groupNames?: readonly string[];
   choices: readonly RadioChoice[];
@@ -23,6 +26,7 @@ export function FilterLayout({
   header,
   groups,
   groupNames,
+  captionAlign,
   choices,
   onChoose,
   onFindMatches,
@@ -37,6 +41,7 @@ export function FilterLayout({
         <RadioGroup
           key={index}
           caption={group.caption}
+          captionAlign={captionAlign}
           accessibilityLabel={groupNames?.[index]}
           options={group.options.map((option) => option.label)}
           value={choices[index]}
