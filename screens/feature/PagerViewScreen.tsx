@@ -1,18 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
-import { noFilterResultsText, problemText, showAlert } from '@/screens/common/alert';
-import { ComparisonPager, type ComparisonProduct } from '@/screens/common/ComparisonPage';
-import { useFirstShow } from '@/screens/common/useFirstShow';
-import { fetchProducts } from '@/service/endpoints';
+import { ComparisonPager } from '@/screens/common/ComparisonPage';
+import { comparisonProducts, noPages, type PagerPages } from '@/screens/common/pagerPages';
+import { useProductListPager } from '@/screens/common/useProductListPager';
 
-import {
-  type ChosenFeature,
-  noPages,
-  pagerConfiguration,
-  type PagerPages,
-  pagerPagesOf,
-} from './pagerRecords';
+import { type ChosenFeature, featurePagerPages, pagerConfiguration } from './pagerRecords';
 
 type State = PagerPages & {
   title: string;
@@ -30,45 +23,14 @@ export function PagerViewScreen({ navigation, route }: ScreenProps<'PagerView'>)
     ...noPages,
   }));
 
-  // A reply that comes after the user left must not pop whatever screen is now on top.
-  const onStack = useRef(true);
-  useEffect(
-    () => () => {
-      onStack.current = false;
-    },
-    [],
-  );
-
-  const leaveWith = (text: string) => {
-    showAlert(text);
-    if (onStack.current) navigation.pop();
-  };
-
-  useFirstShow(() => {
-    fetchProducts(state.productID, state.default).then(
-      (products) => {
-        if (products.length === 0) return leaveWith(noFilterResultsText);
-        let pages: PagerPages;
-        try {
-          pages = pagerPagesOf(products, state.chosenFeature);
-        } catch {
-          return leaveWith(problemText);
-        }
-        if (onStack.current) setState((current) => ({ ...current, ...pages }));
-      },
-      () => leaveWith(problemText),
-    );
+  useProductListPager(navigation, {
+    productTypeId: state.productID,
+    criteria: state.default,
+    toPages: (products) => featurePagerPages(products, state.chosenFeature),
+    onPages: (pages) => setState((current) => ({ ...current, ...pages })),
   });
 
-  const pages = useMemo<ComparisonProduct[]>(() => {
-    if (state.firstObject === null) return [];
-    const records = [state.firstObject, ...state.dataSource];
-    return records.map((record, i) => ({
-      modelNumber: state.modelNumbers[i] ?? '',
-      image: state.images[i] ?? '',
-      record,
-    }));
-  }, [state.firstObject, state.dataSource, state.modelNumbers, state.images]);
+  const pages = useMemo(() => comparisonProducts(state), [state]);
 
   return (
     <ComparisonPager

@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@/service/records';
 
-import { displayRecordFor, pagerPagesOf } from './pagerRecords';
+import { displayRecordFor, featurePagerPages } from './pagerRecords';
 
 const thermostatKeys = [
   'SingleStage',
@@ -111,7 +111,7 @@ describe('furnace control records', () => {
 
 describe('pages of a reply', () => {
   it('takes the keys from the first product and keeps later products in reply order', () => {
-    const pages = pagerPagesOf(
+    const pages = featurePagerPages(
       [
         { ModelNumber: 'B', ImageURL: 'b.png', Wattage: 3 },
         { ModelNumber: 'A', Extra: 'only later' },
@@ -128,7 +128,7 @@ describe('pages of a reply', () => {
   });
 
   it('gives one product a first page and no further records', () => {
-    const pages = pagerPagesOf([{ ModelNumber: 'F-1' }], 'Furnace Controls');
+    const pages = featurePagerPages([{ ModelNumber: 'F-1' }], 'Furnace Controls');
     expect(pages.firstObject?.get('Type')).toBe('Furnace Controls');
     expect(pages.dataSource).toEqual([]);
   });

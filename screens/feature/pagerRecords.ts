@@ -12,6 +12,7 @@ import {
   removeKeys,
   takeValue,
 } from '@/screens/common/displayRecord';
+import { type PagerPages, pagerPagesOf } from '@/screens/common/pagerPages';
 import { criteriaTerm } from '@/service/criteria';
 import { type ProductRecord, ProductType } from '@/service/records';
 
@@ -115,40 +116,10 @@ export function displayRecordFor(product: ProductRecord, chosenFeature: ChosenFe
   return record;
 }
 
-function text(value: DisplayValue): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-export type PagerPages = {
-  modelNumbers: string[];
-  images: string[];
-  firstObject: DisplayRecord | null;
-  dataSource: DisplayRecord[];
-  keys: string[];
-};
-
-export const noPages: PagerPages = {
-  modelNumbers: [],
-  images: [],
-  firstObject: null,
-  dataSource: [],
-  keys: [],
-};
-
-/** All products of the reply, in reply order; the first one fixes the rows of every page. */
-export function pagerPagesOf(products: readonly ProductRecord[], chosenFeature: ChosenFeature): PagerPages {
-  const pages: PagerPages = { modelNumbers: [], images: [], firstObject: null, dataSource: [], keys: [] };
-  for (const product of products) {
-    pages.modelNumbers.push(text(product.ModelNumber));
-    pages.images.push(text(product.ImageURL));
-    const record = displayRecordFor(product, chosenFeature);
-    if (pages.firstObject === null) {
-      pages.firstObject = record;
-      pages.keys = [...record.keys()];
-    } else {
-      pages.dataSource.push(record);
-    }
-  }
-  return pages;
+/** All products of the reply as pager pages, in reply order. */
+export function featurePagerPages(
+  products: readonly ProductRecord[],
+  chosenFeature: ChosenFeature,
+): PagerPages {
+  return pagerPagesOf(products, (product) => displayRecordFor(product, chosenFeature));
 }

@@ -11,12 +11,12 @@ import { KeyboardAwareScroll } from '@/screens/common/KeyboardAwareScroll';
 import { AppText, AppTextInput } from '@/screens/common/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
+import { useMounted } from '@/screens/common/useMounted';
 import { fetchDetail, sendMail } from '@/service/endpoints';
 import type { DetailRecord, LinkRecord } from '@/service/records';
 
 import { documentViewerFor, escapeDetailPartNumber } from './detailRules';
 import { isMailFormAddress } from './emailRules';
-import { useMounted } from './useMounted';
 
 type State = {
   modelNumber: string;

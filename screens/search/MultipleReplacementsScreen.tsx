@@ -10,11 +10,11 @@ import { failureText } from '@/screens/common/errors';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
+import { useMounted } from '@/screens/common/useMounted';
 import { fetchComparison, fetchDetail } from '@/service/endpoints';
 import type { DetailRecord, ReplacementRecord } from '@/service/records';
 
 import { comparisonTable } from './compareRules';
-import { useMounted } from './useMounted';
 
 type State = {
   multipleReplacements: ReplacementRecord[];

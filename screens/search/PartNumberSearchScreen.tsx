@@ -8,11 +8,11 @@ import { Button } from '@/screens/common/Button';
 import { failureText } from '@/screens/common/errors';
 import { AppText, AppTextInput } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { useMounted } from '@/screens/common/useMounted';
 import { fetchReplacements, searchParts } from '@/service/endpoints';
 import type { SearchHit } from '@/service/records';
 
 import { qualifyingReplacements, splitSearchHit } from './searchRules';
-import { useMounted } from './useMounted';
 
 type State = {
   modelNumber: string;

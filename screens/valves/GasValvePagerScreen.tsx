@@ -1,15 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
-import { noFilterResultsText, problemText, showAlert } from '@/screens/common/alert';
-import { ComparisonPager, type ComparisonProduct } from '@/screens/common/ComparisonPage';
-import { useFirstShow } from '@/screens/common/useFirstShow';
-import { fetchProducts } from '@/service/endpoints';
+import { ComparisonPager } from '@/screens/common/ComparisonPage';
+import { comparisonProducts, noPages, type PagerPages } from '@/screens/common/pagerPages';
+import { useProductListPager } from '@/screens/common/useProductListPager';
 import { ProductType } from '@/service/records';
 
-import { type GasValvePages, gasValvePagesOf, gasValveRequest, noGasValvePages } from './gasValvePager';
+import { gasValvePagesOf, gasValveRequest } from './gasValvePager';
 
-type State = GasValvePages & {
+type State = PagerPages & {
   title: string;
   columnTitle: string;
   /** The criteria list as sent, without its brackets. */
@@ -20,48 +19,17 @@ export function GasValvePagerScreen({ navigation, route }: ScreenProps<'GasValve
   const [state, setState] = useState<State>(() => ({
     title: route.params.title,
     ...gasValveRequest(route.params),
-    ...noGasValvePages,
+    ...noPages,
   }));
 
-  // A reply that comes after the user left must not pop another screen.
-  const onStack = useRef(true);
-  useEffect(
-    () => () => {
-      onStack.current = false;
-    },
-    [],
-  );
-
-  // The alert goes up first; the pager leaves at once, without waiting for it.
-  const leaveWith = (text: string) => {
-    showAlert(text);
-    if (onStack.current) navigation.pop();
-  };
-
-  useFirstShow(() => {
-    fetchProducts(ProductType.gasValves, state.criteria).then(
-      (products) => {
-        if (products.length === 0) return leaveWith(noFilterResultsText);
-        let pages: GasValvePages;
-        try {
-          pages = gasValvePagesOf(products, state.columnTitle);
-        } catch {
-          return leaveWith(problemText);
-        }
-        if (onStack.current) setState((current) => ({ ...current, ...pages }));
-      },
-      () => leaveWith(problemText),
-    );
+  useProductListPager(navigation, {
+    productTypeId: ProductType.gasValves,
+    criteria: state.criteria,
+    toPages: (products) => gasValvePagesOf(products, state.columnTitle),
+    onPages: (pages) => setState((current) => ({ ...current, ...pages })),
   });
 
-  const pages = useMemo<ComparisonProduct[]>(() => {
-    if (state.firstObject === null) return [];
-    return [state.firstObject, ...state.dataSource].map((record, i) => ({
-      modelNumber: state.modelNumbers[i] ?? '',
-      image: state.images[i] ?? '',
-      record,
-    }));
-  }, [state.firstObject, state.dataSource, state.modelNumbers, state.images]);
+  const pages = useMemo(() => comparisonProducts(state), [state]);
 
   return (
     <ComparisonPager

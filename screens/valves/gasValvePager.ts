@@ -3,12 +3,8 @@
  * criteria list from the route parameters, and the display record of a valve.
  */
 import type { GroupChoice, RootStackParamList } from '@/app/routes';
-import {
-  type DisplayRecord,
-  displayRecordOf,
-  type DisplayValue,
-  removeKeys,
-} from '@/screens/common/displayRecord';
+import { type DisplayRecord, displayRecordOf, removeKeys } from '@/screens/common/displayRecord';
+import { type PagerPages, pagerPagesOf } from '@/screens/common/pagerPages';
 import { type CriteriaTerm, criteriaTerm, joinTerms } from '@/service/criteria';
 import type { ProductRecord } from '@/service/records';
 
@@ -71,42 +67,9 @@ export function gasValveDisplayRecord(product: ProductRecord, systemLabel: strin
   return record;
 }
 
-function text(value: DisplayValue): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-export type GasValvePages = {
-  modelNumbers: string[];
-  images: string[];
-  firstObject: DisplayRecord | null;
-  dataSource: DisplayRecord[];
-  /** The first record's keys: the rows of every page. */
-  keys: string[];
-};
-
-export const noGasValvePages: GasValvePages = {
-  modelNumbers: [],
-  images: [],
-  firstObject: null,
-  dataSource: [],
-  keys: [],
-};
-
-export function gasValvePagesOf(products: readonly ProductRecord[], systemLabel: string): GasValvePages {
-  const pages: GasValvePages = { modelNumbers: [], images: [], firstObject: null, dataSource: [], keys: [] };
-  for (const product of products) {
-    pages.modelNumbers.push(text(product.ModelNumber));
-    pages.images.push(text(product.ImageURL));
-    const record = gasValveDisplayRecord(product, systemLabel);
-    if (pages.firstObject === null) {
-      pages.firstObject = record;
-      pages.keys = [...record.keys()];
-    } else {
-      pages.dataSource.push(record);
-    }
-  }
-  return pages;
+/** All valves of the reply as pager pages, in reply order. */
+export function gasValvePagesOf(products: readonly ProductRecord[], systemLabel: string): PagerPages {
+  return pagerPagesOf(products, (product) => gasValveDisplayRecord(product, systemLabel));
 }
 
 /**

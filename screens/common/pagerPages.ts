@@ -1,0 +1,60 @@
+/**
+ * The pages of a feature pager, kept as the screens name them: model numbers
+ * and pictures in reply order, the first product's display record apart from
+ * the others, and the first record's keys as the rows of every page.
+ */
+import type { ProductRecord } from '@/service/records';
+
+import type { ComparisonProduct } from './ComparisonPage';
+import type { DisplayRecord, DisplayValue } from './displayRecord';
+
+export type PagerPages = {
+  modelNumbers: string[];
+  images: string[];
+  firstObject: DisplayRecord | null;
+  dataSource: DisplayRecord[];
+  keys: string[];
+};
+
+export const noPages: PagerPages = {
+  modelNumbers: [],
+  images: [],
+  firstObject: null,
+  dataSource: [],
+  keys: [],
+};
+
+function text(value: DisplayValue): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Every product of the reply, in reply order; the first one fixes the rows of every page. */
+export function pagerPagesOf(
+  products: readonly ProductRecord[],
+  displayRecordOf: (product: ProductRecord) => DisplayRecord,
+): PagerPages {
+  const pages: PagerPages = { modelNumbers: [], images: [], firstObject: null, dataSource: [], keys: [] };
+  for (const product of products) {
+    pages.modelNumbers.push(text(product.ModelNumber));
+    pages.images.push(text(product.ImageURL));
+    const record = displayRecordOf(product);
+    if (pages.firstObject === null) {
+      pages.firstObject = record;
+      pages.keys = [...record.keys()];
+    } else {
+      pages.dataSource.push(record);
+    }
+  }
+  return pages;
+}
+
+/** The pages as the comparison pager draws them; none until the reply is there. */
+export function comparisonProducts(pages: PagerPages): ComparisonProduct[] {
+  if (pages.firstObject === null) return [];
+  return [pages.firstObject, ...pages.dataSource].map((record, i) => ({
+    modelNumber: pages.modelNumbers[i] ?? '',
+    image: pages.images[i] ?? '',
+    record,
+  }));
+}
