@@ -3,8 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { StackNavigation } from '@/app/routes';
-import { problemText, showAlert } from '@/screens/common/alert';
-import { failureText } from '@/screens/common/errors';
+import { showListFailure } from '@/screens/common/errors';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
@@ -45,10 +44,7 @@ export function FurnaceList({
   useFirstShow(() => {
     fetchProducts(ProductType.furnaceControls, state.default).then(
       (records) => setState((current) => ({ ...current, dataSource: sortByModelNumber(records) })),
-      (error: unknown) => {
-        showAlert(failureText(error));
-        showAlert(problemText);
-      },
+      showListFailure,
     );
   });
 

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { problemText, showAlert } from '@/screens/common/alert';
-import { failureText } from '@/screens/common/errors';
+import { showListFailure } from '@/screens/common/errors';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
@@ -25,10 +24,7 @@ export function IgnitorCarbideListScreen({ navigation, route }: ScreenProps<'Ign
   useFirstShow(() => {
     fetchProducts(ProductType.ignitors, state.filter).then(
       (records) => setState((current) => ({ ...current, dataSource: records })),
-      (error: unknown) => {
-        showAlert(failureText(error));
-        showAlert(problemText);
-      },
+      showListFailure,
     );
   });
 

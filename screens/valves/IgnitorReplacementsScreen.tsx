@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { problemText, showAlert } from '@/screens/common/alert';
-import { failureText } from '@/screens/common/errors';
+import { showListFailure } from '@/screens/common/errors';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
@@ -24,10 +23,7 @@ export function IgnitorReplacementsScreen({ navigation }: ScreenProps<'IgnitorRe
   useFirstShow(() => {
     fetchProducts(ProductType.ignitors, nitrideTerm)
       .then((records) => setState({ dataSource: sortByModelNumber(records) }))
-      .catch((error: unknown) => {
-        showAlert(failureText(error));
-        showAlert(problemText);
-      });
+      .catch(showListFailure);
   });
 
   return (
