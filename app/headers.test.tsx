@@ -4,12 +4,16 @@ import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderApp } from '@/test/renderApp';
 
-import { headerParts } from './headers';
+import { headerParts, logoSize } from './headers';
 
 const server = serveHttpDuringTests();
 
 beforeEach(() => {
-  server.use(http.get('http://127.0.0.1:8088/kdadmintool/kdmAds.ashx/', () => HttpResponse.json({ ResponseItem: null })));
+  server.use(
+    http.get('http://127.0.0.1:8088/kdadmintool/kdmAds.ashx/', () =>
+      HttpResponse.json({ ResponseItem: null }),
+    ),
+  );
 });
 
 describe('header variants', () => {
@@ -22,6 +26,14 @@ describe('header variants', () => {
     ['viewer', { logoPressable: false, left: 'platformBack', right: 'none' }],
   ] as const)('%s header', (variant, parts) => {
     expect(headerParts[variant]).toEqual(parts);
+  });
+
+  it.each([
+    [412, { width: 200, height: 50 }],
+    [375, { width: 163, height: 40.75 }],
+    [320, { width: 120, height: 30 }],
+  ])('draws the logo 200 by 50 where it fits beside the buttons (window %i)', (width, size) => {
+    expect(logoSize(width)).toEqual(size);
   });
 
   it('help opens the contact menu, whose header shares instead of offering help', async () => {

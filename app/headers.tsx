@@ -3,7 +3,7 @@
  * variant by name in the navigator; nothing else draws a header.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '@/images';
 import { AppText } from '@/screens/common/Text';
@@ -29,9 +29,27 @@ export const headerParts: Record<HeaderVariant, Parts> = {
   viewer: { logoPressable: false, left: 'platformBack', right: 'none' },
 };
 
+/** Room the "<" and "HOME" buttons take on each side of the centred logo. */
+const SIDE_ROOM = 106;
+
+/**
+ * The logo is 200 by 50; on phones too narrow for that beside the header
+ * buttons it shrinks, keeping its proportions, instead of covering them.
+ */
+export function logoSize(windowWidth: number): { width: number; height: number } {
+  const width = Math.max(120, Math.min(200, windowWidth - 2 * SIDE_ROOM));
+  return { width, height: width / 4 };
+}
+
 function Logo({ navigation, pressable }: { navigation: StackNavigation; pressable: boolean }) {
+  const { width } = useWindowDimensions();
   const logo = (
-    <Image source={images.header} style={styles.logo} resizeMode="stretch" accessibilityIgnoresInvertColors />
+    <Image
+      source={images.header}
+      style={logoSize(width)}
+      resizeMode="stretch"
+      accessibilityIgnoresInvertColors
+    />
   );
   if (!pressable) {
     return (
@@ -144,7 +162,6 @@ export function headerOptions(
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 200, height: 50 },
   row: { flexDirection: 'row', alignItems: 'center' },
   textButton: { minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
   leftGap: { marginLeft: 20 },
