@@ -12,7 +12,8 @@ const comparisonAddress = `http://127.0.0.1:${comparisonPort}`;
 
 buildWeb('dist', { serviceAddress, comparisonAddress });
 
-const service = spawn('npx', ['tsx', 'server/main.ts'], {
+// Run directly under node so that a stop signal reaches the service itself.
+const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, KD_SERVICE_PORT: String(servicePort), KD_COMPARISON_PORT: String(comparisonPort) },
 });
