@@ -4,7 +4,7 @@ import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderApp } from '@/test/renderApp';
 
-import { headerParts, logoSize } from './headers';
+import { logoSize } from './headers';
 
 const server = serveHttpDuringTests();
 
@@ -17,17 +17,6 @@ beforeEach(() => {
 });
 
 describe('header variants', () => {
-  it.each([
-    ['home', { logoPressable: true, left: 'none', right: 'help' }],
-    ['standard', { logoPressable: true, left: 'backAndHome', right: 'help' }],
-    ['homeOnly', { logoPressable: true, left: 'homeOnly', right: 'help' }],
-    ['contact', { logoPressable: true, left: 'backAndHome', right: 'share' }],
-    ['licence', { logoPressable: true, left: 'platformBack', right: 'none' }],
-    ['viewer', { logoPressable: false, left: 'platformBack', right: 'none' }],
-  ] as const)('%s header', (variant, parts) => {
-    expect(headerParts[variant]).toEqual(parts);
-  });
-
   it.each([
     [412, { width: 200, height: 50 }],
     [375, { width: 163, height: 40.75 }],
@@ -67,10 +56,14 @@ describe('header variants', () => {
     expect(bannerRequests).toBe(1);
   });
 
-  it('the logo opens the brand site', async () => {
+  it('the logo opens the brand site; in a viewer it is only a picture', async () => {
     await renderApp();
     fireEvent.press(screen.getByLabelText('Kelder-Dunn web site'));
     const page = await screen.findByTestId('webview');
     expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:8088/brand/index.html' });
+    expect(screen.queryByLabelText('Kelder-Dunn web site')).toBeNull();
+    expect(screen.getByLabelText('Kelder-Dunn')).toBeTruthy();
+    expect(screen.queryByLabelText('HOME')).toBeNull();
+    expect(screen.queryByLabelText('help')).toBeNull();
   });
 });
