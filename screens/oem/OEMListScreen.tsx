@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { problemText, showAlert } from '@/screens/common/alert';
+import { Busy } from '@/screens/common/Busy';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
@@ -10,7 +11,6 @@ import { useFirstShow } from '@/screens/common/useFirstShow';
 import { fetchOEMList } from '@/service/endpoints';
 import type { OEMRecord } from '@/service/records';
 
-import { Busy } from './Busy';
 import { isWithoutList } from './failures';
 
 type State = { isLoading: boolean; dataSource: OEMRecord[] };

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { problemText, showAlert } from '@/screens/common/alert';
+import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
 import { ListRow } from '@/screens/common/ListRow';
 import { AppText } from '@/screens/common/Text';
@@ -11,7 +12,6 @@ import { useFirstShow } from '@/screens/common/useFirstShow';
 import { fetchOEMRelatedProducts } from '@/service/endpoints';
 import type { RelatedProductRecord } from '@/service/records';
 
-import { Busy } from './Busy';
 import { isWithoutList } from './failures';
 
 type State = { isLoading: boolean; dataSource: RelatedProductRecord[] };

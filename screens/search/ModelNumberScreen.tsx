@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PhoneContact, ScreenProps } from '@/app/routes';
 import { readAllContacts, requestContactsPermission } from '@/bridge/contacts';
 import { images } from '@/images';
 import { problemText, showAlert } from '@/screens/common/alert';
+import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
 import { failureText } from '@/screens/common/errors';
 import { KeyboardAwareScroll } from '@/screens/common/KeyboardAwareScroll';
@@ -97,11 +98,7 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
   }
 
   if (state.isLoading) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.brand} />
-      </View>
-    );
+    return <Busy placement="screen" />;
   }
 
   return (
@@ -181,7 +178,6 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   modelNumber: { fontSize: fontSize.large, marginBottom: spacing.sm },

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { problemText, showAlert } from '@/screens/common/alert';
 import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
+import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
 import { failureText } from '@/screens/common/errors';
 import { AppText, AppTextInput } from '@/screens/common/Text';
@@ -92,7 +93,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
       />
       <Button title="SEARCH" variant="solid" fixed onPress={search} style={styles.button} />
       {state.isLoading ? (
-        <ActivityIndicator size="large" color={colors.brand} style={styles.busy} />
+        <Busy />
       ) : (
         <FlatList
           style={styles.list}
@@ -148,7 +149,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   button: { marginTop: spacing.md, marginHorizontal: spacing.lg },
-  busy: { marginTop: 30 },
   list: { flex: 1, marginTop: spacing.md },
   row: { height: 60, justifyContent: 'center', paddingHorizontal: spacing.lg },
   pressed: { backgroundColor: colors.band },

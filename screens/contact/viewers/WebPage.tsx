@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { colors } from '@/screens/common/theme';
+import { Busy } from '@/screens/common/Busy';
 
 import { isWebAddress } from './webAddress';
 
@@ -30,24 +30,11 @@ export function WebPage({ url, html, showBusy = false }: WebPageProps) {
           onLoadEnd={() => setIsLoading(false)}
         />
       ) : null}
-      {showBusy && isLoading && source ? (
-        <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading page" />
-        </View>
-      ) : null}
+      {showBusy && isLoading && source ? <Busy placement="overlay" label="Loading page" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/screens/common/theme';
+import { Busy } from '@/screens/common/Busy';
 
 import { isWebAddress } from './webAddress';
 import type { WebPageProps } from './WebPage';
@@ -22,24 +22,11 @@ export function WebPage({ url, html, showBusy = false }: WebPageProps) {
             onLoad: () => setIsLoading(false),
           })
         : null}
-      {showBusy && isLoading && show ? (
-        <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading page" />
-        </View>
-      ) : null}
+      {showBusy && isLoading && show ? <Busy placement="overlay" label="Loading page" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

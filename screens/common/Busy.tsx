@@ -1,0 +1,37 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from './theme';
+
+export type BusyProps = {
+  /**
+   * "list": below a screen's heading, where its list will be; "screen": alone in
+   * the middle of the screen; "overlay": over content that is still loading.
+   */
+  placement?: 'list' | 'screen' | 'overlay';
+  label?: string;
+};
+
+/** The large busy indicator of a running request. */
+export function Busy({ placement = 'list', label = 'Loading' }: BusyProps) {
+  const indicator = <ActivityIndicator size="large" color={colors.brand} aria-label={label} />;
+  if (placement === 'list') return <View style={styles.list}>{indicator}</View>;
+  return (
+    <View style={placement === 'overlay' ? styles.overlay : styles.screen} pointerEvents="none">
+      {indicator}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: spacing.xxl, alignItems: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
