@@ -18,3 +18,13 @@ export function findChromium() {
 
 export const chromiumMissingText = `Chromium was not found. Install it (Debian: sudo apt-get install -y chromium),
 or set CHROMIUM_PATH to the browser's executable, then run the tests again.`;
+
+// Without these, headless Chromium keeps trying outside hosts on a closed network.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

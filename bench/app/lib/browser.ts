@@ -12,7 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { findChromium } from '../../../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../../../scripts/chromium.mjs';
 
 const probeSource = readFileSync(join(__dirname, 'probe.browser.js'), 'utf8');
 
@@ -30,14 +30,7 @@ export async function launch(): Promise<Browser> {
   if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH).');
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 
