@@ -15,6 +15,18 @@ describe('web addresses', () => {
     },
   );
 
+  it.each(['/oem/7', '/feature/compare?index=3', '/page'])(
+    'starts at Home for %s, which lacks what its screen needs',
+    (path) => {
+      expect(linking.getStateFromPath!(path, options)).toBeUndefined();
+    },
+  );
+
+  it('reopens a screen whose parameters all stand in its address', () => {
+    const state = linking.getStateFromPath!('/oem/7?chosenOEM=York&title=York', options);
+    expect(state?.routes.at(-1)).toMatchObject({ name: 'OEMSpecific', params: { oemid: 7, title: 'York' } });
+  });
+
   it('keeps records and callbacks out of the address', () => {
     const path = linking.getPathFromState!(
       {

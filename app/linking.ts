@@ -59,16 +59,40 @@ const paths: Record<RouteName, string> = {
 
 const numberParam = (value: string) => Number(value);
 
+/** Parameters a screen cannot do without; an address that lacks one starts at Home. */
+const requiredParams: Partial<Record<RouteName, readonly string[]>> = {
+  ModelNumber: ['modelNumber'],
+  FurnaceControlsList: ['index'],
+  IgnitorCarbideList: ['filter'],
+  GasValveFilter: ['chosenFeature'],
+  GasValveFilter2: ['chosenFeature'],
+  PagerView: ['chosenFeature', 'index', 'title'],
+  GasValvePager: ['chosenFeature', 'title'],
+  OEMSpecific: ['oemid', 'chosenOEM', 'title'],
+  OEMResult: ['oemid', 'productID', 'oemProduct', 'chosenOEM', 'title'],
+  MyWebView: ['url'],
+  WebViewWithShare: ['url'],
+  PDFViewer: ['url'],
+  PDFViewerWithShare: ['url'],
+};
+
 type StateOf = ReturnType<typeof defaultStateFromPath>;
 
-function routeNames(state: StateOf): RouteName[] {
-  const names: RouteName[] = [];
-  let current = state as { routes?: { name: string; state?: unknown }[] } | undefined;
+type LinkedRoute = { name: RouteName; params?: Record<string, unknown> };
+
+function routesOf(state: StateOf): LinkedRoute[] {
+  const routes: LinkedRoute[] = [];
+  let current = state as { routes?: (LinkedRoute & { state?: unknown })[] } | undefined;
   while (current?.routes) {
-    for (const route of current.routes) names.push(route.name as RouteName);
+    routes.push(...current.routes);
     current = current.routes[current.routes.length - 1]?.state as typeof current;
   }
-  return names;
+  return routes;
+}
+
+function openable(route: LinkedRoute): boolean {
+  if (recordRoutes.has(route.name)) return false;
+  return (requiredParams[route.name] ?? []).every((key) => route.params?.[key] !== undefined);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -85,7 +109,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);
-    return routeNames(state).some((name) => recordRoutes.has(name)) ? undefined : state;
+    return routesOf(state).every(openable) ? state : undefined;
   },
   getPathFromState(state, options) {
     const top = state.routes[state.routes.length - 1] as { name: RouteName } | undefined;
