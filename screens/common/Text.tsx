@@ -3,9 +3,9 @@
  * up to twice their design size; `fixed` labels never grow.
  */
 import { forwardRef } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
-import { colors, fontSize } from './theme';
+import { colors, fontSize, minTouch, spacing } from './theme';
 
 export const MAX_FONT_SCALE = 2;
 export const FIXED_FONT_SCALE = 1;
@@ -38,7 +38,20 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
       placeholderTextColor={colors.textMuted}
       {...rest}
       maxFontSizeMultiplier={fixed ? FIXED_FONT_SCALE : MAX_FONT_SCALE}
-      style={[{ color: colors.text, fontSize: fontSize.body }, style]}
+      style={[styles.field, style]}
     />
   );
+});
+
+/** Every text field of the app is a framed one-line box; screens add only its place. */
+const styles = StyleSheet.create({
+  field: {
+    color: colors.text,
+    fontSize: fontSize.body,
+    height: minTouch,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+  },
 });

@@ -8,7 +8,7 @@ import { showAlert } from '@/screens/common/alert';
 import { Button } from '@/screens/common/Button';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import { AppText, AppTextInput } from '@/screens/common/Text';
-import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
+import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { firstEmailAddress, hasEmailAddress, isWellFormedAddress } from '@/screens/search/emailRules';
 
 type State = {
@@ -123,14 +123,7 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   searchLine: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
-  input: {
-    flex: 1,
-    height: minTouch,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-  },
+  input: { flex: 1 },
   searchButton: { marginLeft: spacing.sm },
   row: {
     flexDirection: 'row',

@@ -187,14 +187,7 @@ const styles = StyleSheet.create({
   formHeading: { fontSize: fontSize.large, marginTop: spacing.xl },
   emailLabel: { fontSize: fontSize.medium, marginTop: spacing.md },
   emailRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  emailInput: {
-    flex: 1,
-    height: minTouch,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-  },
+  emailInput: { flex: 1 },
   contactButton: {
     width: minTouch,
     height: minTouch,

@@ -139,15 +139,7 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, paddingTop: spacing.lg },
   intro: { fontSize: fontSize.medium, textAlign: 'center', marginHorizontal: spacing.lg },
-  input: {
-    height: 44,
-    marginTop: spacing.lg,
-    marginHorizontal: spacing.lg,
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-  },
+  input: { marginTop: spacing.lg, marginHorizontal: spacing.lg },
   button: { marginTop: spacing.md, marginHorizontal: spacing.lg },
   list: { flex: 1, marginTop: spacing.md },
   row: { height: 60, justifyContent: 'center', paddingHorizontal: spacing.lg },
