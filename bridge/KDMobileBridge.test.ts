@@ -46,7 +46,9 @@ describe('KDMobileBridge', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     KDMobileBridge.sharePDF('http://127.0.0.1:8088/promo/index.html', '');
     await flush();
-    expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://127.0.0.1:8088/promo/index.html', title: '' }));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'http://127.0.0.1:8088/promo/index.html', title: '' }),
+    );
   });
 
   it('never throws into its caller', async () => {

@@ -5,7 +5,6 @@ import { fireAndForget } from './fireAndForget';
 
 export type KeyValueStore = {
   setItem(key: string, value: string): void;
-  getItem(key: string): Promise<string | null>;
 };
 
 export function openStore(name: string): KeyValueStore {
@@ -13,9 +12,6 @@ export function openStore(name: string): KeyValueStore {
   return {
     setItem(key, value) {
       fireAndForget(() => AsyncStorage.setItem(qualified(key), value));
-    },
-    getItem(key) {
-      return AsyncStorage.getItem(qualified(key));
     },
   };
 }

@@ -6,7 +6,7 @@
 import type { ProductRecord } from '@/service/records';
 
 import type { ComparisonProduct } from './ComparisonPage';
-import type { DisplayRecord, DisplayValue } from './displayRecord';
+import { type DisplayRecord, lineText } from './displayRecord';
 
 export type PagerPages = {
   modelNumbers: string[];
@@ -24,11 +24,6 @@ export const noPages: PagerPages = {
   keys: [],
 };
 
-function text(value: DisplayValue): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** Every product of the reply, in reply order; the first one fixes the rows of every page. */
 export function pagerPagesOf(
   products: readonly ProductRecord[],
@@ -36,8 +31,8 @@ export function pagerPagesOf(
 ): PagerPages {
   const pages: PagerPages = { modelNumbers: [], images: [], firstObject: null, dataSource: [], keys: [] };
   for (const product of products) {
-    pages.modelNumbers.push(text(product.ModelNumber));
-    pages.images.push(text(product.ImageURL));
+    pages.modelNumbers.push(lineText(product.ModelNumber));
+    pages.images.push(lineText(product.ImageURL));
     const record = displayRecordOf(product);
     if (pages.firstObject === null) {
       pages.firstObject = record;

@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { StackNavigation } from '@/app/routes';
+import { lineText } from '@/screens/common/displayRecord';
 import { showListFailure } from '@/screens/common/errors';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
@@ -19,10 +20,6 @@ type State = {
   default: string;
   dataSource: ProductRecord[];
 };
-
-function textOf(value: ProductRecord['ModelNumber']): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
 
 /** A sorted list of one kind of furnace control, each row leading to its detail screen. */
 export function FurnaceList({
@@ -52,16 +49,16 @@ export function FurnaceList({
     <FlatList
       style={styles.list}
       data={state.dataSource}
-      keyExtractor={(record, index) => `${index}:${textOf(record.ModelNumber)}`}
+      keyExtractor={(record, index) => `${index}:${lineText(record.ModelNumber)}`}
       ListHeaderComponent={header}
       initialNumToRender={15}
       windowSize={7}
       renderItem={({ item }) => {
-        const modelNumber = textOf(item.ModelNumber);
+        const modelNumber = lineText(item.ModelNumber);
         return (
           <ListRow
             title={modelNumber}
-            subtitle={textOf(item.ProductDescription)}
+            subtitle={lineText(item.ProductDescription)}
             subtitleLines={2}
             onPress={() => navigation.push('ModelNumber', { modelNumber, title: state.title })}
           />

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { problemText, showAlert } from '@/screens/common/alert';
 import { Busy } from '@/screens/common/Busy';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import { ListRow } from '@/screens/common/ListRow';
@@ -11,7 +10,7 @@ import { useFirstShow } from '@/screens/common/useFirstShow';
 import { fetchOEMList } from '@/service/endpoints';
 import type { OEMRecord } from '@/service/records';
 
-import { isWithoutList } from './failures';
+import { showListReply } from './failures';
 
 type State = { isLoading: boolean; dataSource: OEMRecord[] };
 
@@ -19,14 +18,7 @@ export function OEMListScreen({ navigation }: ScreenProps<'OEMList'>) {
   const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
 
   useFirstShow(() => {
-    fetchOEMList().then(
-      (dataSource) => setState({ isLoading: false, dataSource }),
-      (error: unknown) => {
-        // A reply without a list is an empty list here; any other failure keeps the indicator.
-        if (isWithoutList(error)) setState({ isLoading: false, dataSource: [] });
-        else showAlert(problemText);
-      },
-    );
+    showListReply(fetchOEMList(), (dataSource) => setState({ isLoading: false, dataSource }));
   });
 
   return (

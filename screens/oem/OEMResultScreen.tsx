@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { problemText, showAlert } from '@/screens/common/alert';
 import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
 import { ListRow } from '@/screens/common/ListRow';
@@ -12,7 +11,7 @@ import { useFirstShow } from '@/screens/common/useFirstShow';
 import { fetchOEMRelatedProducts } from '@/service/endpoints';
 import type { RelatedProductRecord } from '@/service/records';
 
-import { isWithoutList } from './failures';
+import { showListReply } from './failures';
 
 type State = { isLoading: boolean; dataSource: RelatedProductRecord[] };
 
@@ -21,13 +20,8 @@ export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>)
   const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
 
   useFirstShow(() => {
-    fetchOEMRelatedProducts(params.oemid, params.productID).then(
-      (dataSource) => setState({ isLoading: false, dataSource }),
-      (error: unknown) => {
-        // A JSON reply without a list shows as an empty list; other failures keep the indicator.
-        if (isWithoutList(error)) setState({ isLoading: false, dataSource: [] });
-        else showAlert(problemText);
-      },
+    showListReply(fetchOEMRelatedProducts(params.oemid, params.productID), (dataSource) =>
+      setState({ isLoading: false, dataSource }),
     );
   });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { lineText } from '@/screens/common/displayRecord';
 import { showListFailure } from '@/screens/common/errors';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
@@ -10,7 +11,7 @@ import { fetchProducts } from '@/service/endpoints';
 import { type ProductRecord, ProductType } from '@/service/records';
 
 import { CarbideBands } from './CarbideBands';
-import { carbideListTitle, lineText } from './ignitorRules';
+import { carbideListTitle } from './ignitorRules';
 
 type State = {
   /** One criteria term: the chosen base. */

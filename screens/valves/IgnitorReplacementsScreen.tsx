@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { lineText } from '@/screens/common/displayRecord';
 import { showListFailure } from '@/screens/common/errors';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import { ListRow } from '@/screens/common/ListRow';
@@ -10,7 +11,7 @@ import { useFirstShow } from '@/screens/common/useFirstShow';
 import { fetchProducts } from '@/service/endpoints';
 import { type ProductRecord, ProductType } from '@/service/records';
 
-import { lineText, nitrideTerm, replacementsTitle, sortByModelNumber } from './ignitorRules';
+import { nitrideTerm, replacementsTitle, sortByModelNumber } from './ignitorRules';
 
 type State = {
   /** Sorted by model number. */

@@ -59,9 +59,3 @@ export function sortByModelNumber(records: readonly ProductRecord[]): ProductRec
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ record }) => record);
 }
-
-/** A member shown as a line of text: absent and null read as the empty text. */
-export function lineText(value: ProductRecord[string] | undefined): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
