@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { AlertHost } from '@/screens/common/alert';
 import { colors } from '@/screens/common/theme';
 import { contactScreens } from '@/screens/contact/screens';
@@ -48,14 +47,13 @@ const theme = {
 } as const;
 
 function register(entry: ScreenEntry) {
-  const onShare = entry.header === 'contact' ? () => KDMobileBridge.share() : undefined;
   return (
     <Stack.Screen
       key={entry.name}
       name={entry.name}
       // The entry pairs each route with its own component; the union is too wide for the checker.
       component={entry.component as never}
-      options={headerOptions(entry.header, onShare)}
+      options={headerOptions(entry.header)}
     />
   );
 }

@@ -5,6 +5,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { images } from '@/images';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize, minTouch } from '@/screens/common/theme';
@@ -121,25 +122,23 @@ function Left({ navigation, kind }: { navigation: StackNavigation; kind: Parts['
   );
 }
 
-function Right({
-  navigation,
-  kind,
-  onShare,
-}: {
-  navigation: StackNavigation;
-  kind: Parts['right'];
-  onShare: () => void;
-}) {
+function Right({ navigation, kind }: { navigation: StackNavigation; kind: Parts['right'] }) {
   if (kind === 'help') return <HelpButton navigation={navigation} />;
   if (kind === 'share')
-    return <TextButton label="SHARE" accessibilityLabel="SHARE" side="right" onPress={onShare} />;
+    return (
+      <TextButton
+        label="SHARE"
+        accessibilityLabel="SHARE"
+        side="right"
+        onPress={() => KDMobileBridge.share()}
+      />
+    );
   return null;
 }
 
-/** Screen options for a variant. `onShare` serves the contact header's "SHARE". */
+/** Screen options for a variant. */
 export function headerOptions(
   variant: HeaderVariant,
-  onShare: () => void = () => undefined,
 ): (props: { navigation: unknown }) => NativeStackNavigationOptions {
   const parts = headerParts[variant];
   return (props) => {
@@ -156,7 +155,7 @@ export function headerOptions(
       headerBackButtonDisplayMode: 'default',
       headerLeft:
         parts.left === 'platformBack' ? undefined : () => <Left navigation={navigation} kind={parts.left} />,
-      headerRight: () => <Right navigation={navigation} kind={parts.right} onShare={onShare} />,
+      headerRight: () => <Right navigation={navigation} kind={parts.right} />,
     };
   };
 }
