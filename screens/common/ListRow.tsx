@@ -25,6 +25,12 @@ export type ListRowProps = {
   accessibilityLabel?: string;
 };
 
+/**
+ * Render window of the app's long lists (thousands of rows): a screenful to
+ * start with and a few screens either side, instead of the list's default ten.
+ */
+export const longListWindow = { initialNumToRender: 15, windowSize: 7 } as const;
+
 /** A pressable list row: optional picture, title and subtitle, the trailing arrow, a separator below. */
 export function ListRow({
   title,

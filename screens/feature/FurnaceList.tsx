@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { StackNavigation } from '@/app/routes';
 import { lineText } from '@/screens/common/displayRecord';
 import { showListFailure } from '@/screens/common/errors';
-import { ListRow } from '@/screens/common/ListRow';
+import { ListRow, longListWindow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
 import { criteriaTerm } from '@/service/criteria';
@@ -51,8 +51,7 @@ export function FurnaceList({
       data={state.dataSource}
       keyExtractor={(record, index) => `${index}:${lineText(record.ModelNumber)}`}
       ListHeaderComponent={header}
-      initialNumToRender={15}
-      windowSize={7}
+      {...longListWindow}
       renderItem={({ item }) => {
         const modelNumber = lineText(item.ModelNumber);
         return (

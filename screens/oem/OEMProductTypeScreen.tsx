@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { HeadingBand } from '@/screens/common/HeadingBand';
-import { ListRow } from '@/screens/common/ListRow';
+import { ListRow, longListWindow } from '@/screens/common/ListRow';
 import { colors, minTouch, spacing } from '@/screens/common/theme';
 
 import { oemProductTypeNumber } from './oemRules';
@@ -19,9 +19,7 @@ export function OEMProductTypeScreen({ navigation, route }: ScreenProps<'OEMProd
       <HeadingBand text={params.title} fixed numberOfLines={1} />
       <FlatList
         data={params.items}
-        // A few screens of rows either side keep long OEM catalogues light.
-        windowSize={7}
-        initialNumToRender={15}
+        {...longListWindow}
         keyExtractor={(_product, index) => String(index)}
         getItemLayout={(_data, index) => ({
           length: rowHeight,

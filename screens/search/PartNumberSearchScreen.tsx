@@ -7,6 +7,7 @@ import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
 import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
 import { failureText } from '@/screens/common/errors';
+import { longListWindow } from '@/screens/common/ListRow';
 import { AppText, AppTextInput } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { useMounted } from '@/screens/common/useMounted';
@@ -100,10 +101,9 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
           data={state.dataSource}
           keyExtractor={(hit, index) => `${index}:${hit}`}
           keyboardShouldPersistTaps="handled"
-          // Rows are 60 points plus a 1-point separator; a few screens either side stay mounted.
+          // Rows are 60 points plus a 1-point separator.
           getItemLayout={(_hits, index) => ({ length: 61, offset: 61 * index, index })}
-          windowSize={7}
-          initialNumToRender={15}
+          {...longListWindow}
           renderItem={({ item }) => <HitRow hit={item} onPress={() => choose(item)} />}
           ItemSeparatorComponent={Separator}
         />
