@@ -63,6 +63,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The test library's render, fireEvent and act return promises; one left
+    // unawaited lets a test run on before the screen has updated.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**/*.ts',
+      'test/**/*.tsx',
+      'screens/search/searchTestKit.ts',
+    ],
+    ignores: ['server/**', 'e2e/**', 'bench/**'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['server/**', 'bench/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', '*.config.ts'],
     rules: {
       'no-restricted-imports': 'off',

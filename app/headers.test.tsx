@@ -27,11 +27,11 @@ describe('header variants', () => {
 
   it('help opens the contact menu, whose header shares instead of offering help', async () => {
     await renderApp();
-    fireEvent.press(screen.getByLabelText('help'));
+    await fireEvent.press(screen.getByLabelText('help'));
     expect(await screen.findByText('Request a Callback')).toBeTruthy();
     expect(screen.queryAllByLabelText('help')).toHaveLength(0);
     const share = jest.spyOn(KDMobileBridge, 'share').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByLabelText('SHARE'));
+    await fireEvent.press(screen.getByLabelText('SHARE'));
     expect(share).toHaveBeenCalledTimes(1);
   });
 
@@ -44,13 +44,13 @@ describe('header variants', () => {
       }),
     );
     await renderApp();
-    fireEvent.press(screen.getByText('Installer Perks'));
+    await fireEvent.press(screen.getByText('Installer Perks'));
     await screen.findByText('Sign Up Now');
-    fireEvent.press(screen.getAllByLabelText('help').at(-1)!);
+    await fireEvent.press(screen.getAllByLabelText('help').at(-1)!);
     await screen.findByText('Request a Callback');
-    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     expect(await screen.findByText('Sign Up Now')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText('HOME').at(-1)!);
+    await fireEvent.press(screen.getAllByLabelText('HOME').at(-1)!);
     await screen.findByText('Search by Part Number');
     expect(screen.queryByText('Sign Up Now')).toBeNull();
     expect(bannerRequests).toBe(1);
@@ -58,7 +58,7 @@ describe('header variants', () => {
 
   it('the logo opens the brand site; in a viewer it is only a picture', async () => {
     await renderApp();
-    fireEvent.press(screen.getByLabelText('Kelder-Dunn web site'));
+    await fireEvent.press(screen.getByLabelText('Kelder-Dunn web site'));
     const page = await screen.findByTestId('webview');
     expect(page.props.source).toEqual({ uri: 'http://127.0.0.1:8088/brand/index.html' });
     expect(screen.queryByLabelText('Kelder-Dunn web site')).toBeNull();

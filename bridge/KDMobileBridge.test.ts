@@ -8,14 +8,14 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('KDMobileBridge', () => {
   it('mails technical service through the URL opener with the fixed subject', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     KDMobileBridge.emailCustomerService();
     expect(open).toHaveBeenCalledWith('mailto:techservice@kelder-dunn.example?subject=KD%20Mobile');
     expect(customerServiceMailLink('a@b.co')).toBe('mailto:a@b.co?subject=KD%20Mobile');
   });
 
   it('dials the support number it shows', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     KDMobileBridge.callKelderDunn();
     expect(open).toHaveBeenCalledWith('tel:18005550142');
   });
@@ -24,7 +24,7 @@ describe('KDMobileBridge', () => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockRejectedValueOnce(new Error('no handler'))
-      .mockResolvedValue(true);
+      .mockResolvedValue(undefined);
     KDMobileBridge.openKDConnect();
     await flush();
     expect(open.mock.calls.map(([url]) => url)).toEqual([
@@ -43,7 +43,9 @@ describe('KDMobileBridge', () => {
   });
 
   it('shares a web page as a link, with an empty model number passed on as empty', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     KDMobileBridge.sharePDF('http://127.0.0.1:8088/promo/index.html', '');
     await flush();
     expect(share).toHaveBeenCalledWith(

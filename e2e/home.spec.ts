@@ -1,4 +1,4 @@
-import { alertDialog,dismissAlert, expect, expectAccessible, snap, test } from './fixtures';
+import { alertDialog, dismissAlert, expect, expectAccessible, snap, test } from './fixtures';
 
 test.describe('home and contact', () => {
   test('opens on Home with the banner from the service; a row press hides it', async ({ app }) => {

@@ -16,3 +16,7 @@ export function buildWeb(outputDir, { serviceAddress, comparisonAddress } = {}) 
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
 }
+
+// `npm run build:web [dir]`: the same build as `npm start` makes, with the
+// addresses of the environment (or the local service's defaults).
+if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.argv[2] || 'dist');

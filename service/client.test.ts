@@ -8,7 +8,9 @@ const base = 'http://127.0.0.1:8088';
 
 describe('criteria text', () => {
   it('writes a term with fixed member order and no white space', () => {
-    expect(criteriaTerm('ControlType', 1)).toBe('{"ColumnName":"ControlType","InternalDataType":2,"SearchText":1}');
+    expect(criteriaTerm('ControlType', 1)).toBe(
+      '{"ColumnName":"ControlType","InternalDataType":2,"SearchText":1}',
+    );
   });
 
   it.each([
@@ -89,8 +91,12 @@ describe('reply failures', () => {
 
   it('processes a JSON reply whatever its status, except for the mail request', async () => {
     server.use(
-      http.get(`${base}/kdadmintool/kdmsearch.ashx`, () => HttpResponse.json({ ResponseItem: ['A|1'] }, { status: 500 })),
-      http.post(`${base}/kdadmintool/kdmsendmail.ashx`, () => HttpResponse.json({ ResponseItem: null }, { status: 500 })),
+      http.get(`${base}/kdadmintool/kdmsearch.ashx`, () =>
+        HttpResponse.json({ ResponseItem: ['A|1'] }, { status: 500 }),
+      ),
+      http.post(`${base}/kdadmintool/kdmsendmail.ashx`, () =>
+        HttpResponse.json({ ResponseItem: null }, { status: 500 }),
+      ),
     );
     await expect(searchParts('A')).resolves.toEqual(['A|1']);
     await expect(sendMail('A', 'a@b.co')).rejects.toMatchObject({ kind: 'http-status' });

@@ -9,9 +9,9 @@ const product = (modelNumber: string, entries: [string, string | number | null][
 });
 
 describe('ComparisonPager', () => {
-  it('shows the waiting page with the column title, no rows and PRODUCT SPECS disabled', () => {
+  it('shows the waiting page with the column title, no rows and PRODUCT SPECS disabled', async () => {
     const onProductSpecs = jest.fn();
-    render(
+    await render(
       <ComparisonPager
         title="Thermostats"
         columnTitle="System"
@@ -25,14 +25,14 @@ describe('ComparisonPager', () => {
     expect(screen.queryAllByTestId('comparison-row')).toHaveLength(0);
     const specs = screen.getByRole('button', { name: 'PRODUCT SPECS' });
     expect(specs).toBeDisabled();
-    fireEvent.press(specs);
+    await fireEvent.press(specs);
     expect(onProductSpecs).not.toHaveBeenCalled();
     expect(screen.getByText('1 / 1')).toBeOnTheScreen();
   });
 
-  it('shows rows in key order with labels and value cells, and opens the specs of the page', () => {
+  it('shows rows in key order with labels and value cells, and opens the specs of the page', async () => {
     const onProductSpecs = jest.fn();
-    render(
+    await render(
       <ComparisonPager
         title="Thermostats-Orbit series"
         columnTitle="System"
@@ -64,12 +64,12 @@ describe('ComparisonPager', () => {
     expect(within(rows[3]).getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'PRODUCT SPECS of T-100' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'PRODUCT SPECS of T-100' }));
     expect(onProductSpecs).toHaveBeenCalledWith('T-100');
   });
 
-  it('shows False as text and applies a label function when asked', () => {
-    render(
+  it('shows False as text and applies a label function when asked', async () => {
+    await render(
       <ComparisonPager
         title="t"
         columnTitle="Part Number"
@@ -87,8 +87,8 @@ describe('ComparisonPager', () => {
   it.each([
     ['firstPageWraps', undefined],
     ['oneLine', 1],
-  ] as const)('with the %s title rule holds the first page title to %p lines', (titleLines, lines) => {
-    render(
+  ] as const)('with the %s title rule holds the first page title to %p lines', async (titleLines, lines) => {
+    await render(
       <ComparisonPager
         title="A title"
         columnTitle="c"
@@ -101,8 +101,8 @@ describe('ComparisonPager', () => {
     expect(screen.getByRole('heading', { name: 'A title' }).props.numberOfLines).toBe(lines);
   });
 
-  it('opens the picture larger on a tap and closes it on a tap', () => {
-    render(
+  it('opens the picture larger on a tap and closes it on a tap', async () => {
+    await render(
       <ComparisonPager
         title="t"
         columnTitle="c"
@@ -113,18 +113,18 @@ describe('ComparisonPager', () => {
       />,
     );
     expect(screen.queryByRole('button', { name: 'Close picture' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Show a larger picture of X' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show a larger picture of X' }));
     const close = screen.getByRole('button', { name: 'Close picture' });
     expect(screen.getByTestId('image-viewer-picture').props.source).toEqual({
       uri: 'http://127.0.0.1:8088/images/X-large.png',
     });
-    fireEvent.press(close);
+    await fireEvent.press(close);
     expect(screen.queryByRole('button', { name: 'Close picture' })).toBeNull();
   });
 
-  it('mounts only the pages near the visible one', () => {
+  it('mounts only the pages near the visible one', async () => {
     const pages = Array.from({ length: 120 }, (_, i) => product(`M-${i}`, [['A', i]]));
-    render(
+    await render(
       <ComparisonPager title="t" columnTitle="c" pages={pages} keys={['A']} onProductSpecs={jest.fn()} />,
     );
     expect(screen.getByText('1 / 120')).toBeOnTheScreen();

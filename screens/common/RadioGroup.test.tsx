@@ -8,16 +8,16 @@ function Harness() {
   return <RadioGroup caption="Stages" options={['Single', 'Two']} value={value} onChange={setValue} />;
 }
 
-it('chooses, replaces and clears with checked states for screen readers', () => {
-  render(<Harness />);
+it('chooses, replaces and clears with checked states for screen readers', async () => {
+  await render(<Harness />);
   const checked = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState?.checked);
   expect(screen.getByText('Stages')).toBeOnTheScreen();
   expect(checked()).toEqual([false, false]);
 
-  fireEvent.press(screen.getByRole('radio', { name: 'Single' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Single' }));
   expect(checked()).toEqual([true, false]);
-  fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
   expect(checked()).toEqual([false, true]);
-  fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
   expect(checked()).toEqual([false, false]);
 });

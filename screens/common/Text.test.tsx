@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { AppText, AppTextInput } from './Text';
 
 describe('text size rule', () => {
-  it('lets labels grow to twice their size and keeps fixed ones at design size', () => {
-    render(
+  it('lets labels grow to twice their size and keeps fixed ones at design size', async () => {
+    await render(
       <>
         <AppText>grows</AppText>
         <AppText fixed>stays</AppText>

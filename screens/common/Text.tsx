@@ -2,7 +2,7 @@
  * The only text components of the app. Labels grow with the phone's font size
  * up to twice their design size; `fixed` labels never grow.
  */
-import { forwardRef } from 'react';
+import { type ComponentRef, forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { colors, fontSize, minTouch, spacing } from './theme';
@@ -28,20 +28,19 @@ export function AppText({ fixed = false, bold = false, style, ...rest }: AppText
 
 export type AppTextInputProps = TextInputProps & { fixed?: boolean };
 
-export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
-  { fixed = false, style, ...rest },
-  ref,
-) {
-  return (
-    <TextInput
-      ref={ref}
-      placeholderTextColor={colors.textMuted}
-      {...rest}
-      maxFontSizeMultiplier={fixed ? FIXED_FONT_SCALE : MAX_FONT_SCALE}
-      style={[styles.field, style]}
-    />
-  );
-});
+export const AppTextInput = forwardRef<ComponentRef<typeof TextInput>, AppTextInputProps>(
+  function AppTextInput({ fixed = false, style, ...rest }, ref) {
+    return (
+      <TextInput
+        ref={ref}
+        placeholderTextColor={colors.textMuted}
+        {...rest}
+        maxFontSizeMultiplier={fixed ? FIXED_FONT_SCALE : MAX_FONT_SCALE}
+        style={[styles.field, style]}
+      />
+    );
+  },
+);
 
 /** Every text field of the app is a framed one-line box; screens add only its place. */
 const styles = StyleSheet.create({

@@ -59,7 +59,9 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => current.cancelable && dismiss(current.id)}
+      onRequestClose={() => {
+        if (current.cancelable) dismiss(current.id);
+      }}
     >
       <Pressable
         style={styles.scrim}

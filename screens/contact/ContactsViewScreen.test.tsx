@@ -32,17 +32,17 @@ const received: PhoneContact[] = [
   },
 ];
 
-function renderPicker() {
+async function renderPicker() {
   const setEmail = jest.fn();
   const goBack = jest.fn();
   const props = { route: { params: { contacts: received, setEmail } }, navigation: { goBack } };
-  render(<ContactsViewScreen {...(props as unknown as ScreenProps<'ContactsView'>)} />);
+  await render(<ContactsViewScreen {...(props as unknown as ScreenProps<'ContactsView'>)} />);
   return { setEmail, goBack };
 }
 
-function search(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
-  fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
 }
 
 // Names are two words; every company in these fixtures has three or one.
@@ -70,17 +70,17 @@ beforeEach(() => {
 });
 
 describe('ContactsView', () => {
-  it('lists only the contacts with an address; the third line is the first entry, even when empty', () => {
-    renderPicker();
+  it('lists only the contacts with an address; the third line is the first entry, even when empty', async () => {
+    await renderPicker();
     expect(screen.getByText('Choose From Contacts')).toBeTruthy();
     expect(shownNames()).toEqual(['Avery Lindqvist', 'Carmen Duarte']);
     expect(screen.getByText('avery@lindqvist.example')).toBeTruthy();
     expect(screen.queryByText('carmen@duarte.example')).toBeNull();
   });
 
-  it('hands back the first non-empty address and closes', () => {
-    const { setEmail, goBack } = renderPicker();
-    fireEvent.press(screen.getByText('Carmen Duarte'));
+  it('hands back the first non-empty address and closes', async () => {
+    const { setEmail, goBack } = await renderPicker();
+    await fireEvent.press(screen.getByText('Carmen Duarte'));
     expect(setEmail).toHaveBeenCalledWith('carmen@duarte.example');
     expect(goBack).toHaveBeenCalledTimes(1);
   });
@@ -91,8 +91,8 @@ describe('ContactsView', () => {
     ['text when the last label has one character', 'carmen@duarte.e', [], { name: 'carmen@duarte.e' }],
     ['text when a space leads', ' carmen@duarte.example', [], { name: ' carmen@duarte.example' }],
   ])('searches by %s', async (_case, text, names, options) => {
-    renderPicker();
-    search(text);
+    await renderPicker();
+    await search(text);
     await waitFor(() => expect(Contact.getAllDetails).toHaveBeenCalledTimes(1));
     expect((Contact.getAllDetails as jest.Mock).mock.calls[0][1]).toEqual(options);
     await waitFor(() => expect(shownNames()).toEqual(names));
@@ -100,11 +100,11 @@ describe('ContactsView', () => {
   });
 
   it('an empty search brings back the full list without asking the phone', async () => {
-    renderPicker();
-    search('zzz');
+    await renderPicker();
+    await search('zzz');
     await waitFor(() => expect(alertTitles()).toEqual(['No results found.']));
     expect(shownNames()).toEqual([]);
-    search('');
+    await search('');
     expect(shownNames()).toEqual(['Avery Lindqvist', 'Carmen Duarte']);
     expect(Contact.getAllDetails).toHaveBeenCalledTimes(1);
     expect(alertTitles()).toHaveLength(1);
@@ -112,8 +112,8 @@ describe('ContactsView', () => {
 
   it('a search the store cannot answer counts as one without results', async () => {
     fakeContacts.failReads();
-    renderPicker();
-    search('Car');
+    await renderPicker();
+    await search('Car');
     await waitFor(() => expect(alertTitles()).toEqual(['No results found.']));
     expect(shownNames()).toEqual([]);
   });

@@ -24,9 +24,9 @@ const checked = (name: string) => screen.getByRole('radio', { name }).props.acce
 
 async function openThermostatFilter() {
   await renderApp();
-  fireEvent.press(screen.getByText('Search By Feature'));
-  fireEvent.press(await screen.findByText('Thermostats'));
-  fireEvent.press(await screen.findByRole('button', { name: 'FILTER BY FEATURE' }));
+  await fireEvent.press(screen.getByText('Search By Feature'));
+  await fireEvent.press(await screen.findByText('Thermostats'));
+  await fireEvent.press(await screen.findByRole('button', { name: 'FILTER BY FEATURE' }));
   await screen.findByText('Choose Specs Below:');
 }
 
@@ -42,9 +42,9 @@ describe('thermostat filter and pager', () => {
   ])('on %s raises one alert, pops the pager and keeps the selections', async (_case, reply, alert) => {
     const criteria = serveProducts(reply);
     await openThermostatFilter();
-    fireEvent.press(screen.getByRole('radio', { name: 'Wi-Fi' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Heat Pump' }));
-    fireEvent.press(screen.getByRole('button', { name: 'FIND MATCHES' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Wi-Fi' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Heat Pump' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'FIND MATCHES' }));
 
     await waitFor(() => expect(alertTitles()).toEqual([alert]));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'PRODUCT SPECS' })).toBeNull());
@@ -60,7 +60,7 @@ describe('thermostat filter and pager', () => {
     ]);
 
     // A second search from the kept selections sends a new request.
-    fireEvent.press(screen.getByRole('button', { name: 'FIND MATCHES' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'FIND MATCHES' }));
     await waitFor(() => expect(criteria).toHaveLength(2));
   });
 
@@ -68,9 +68,9 @@ describe('thermostat filter and pager', () => {
     let answer: (response: Response) => void = () => undefined;
     const criteria = serveProducts(() => new Promise<Response>((resolve) => (answer = resolve)));
     await renderApp();
-    fireEvent.press(screen.getByText('Search By Feature'));
-    fireEvent.press(await screen.findByText('Thermostats'));
-    fireEvent.press(await screen.findByText('Orbit series'));
+    await fireEvent.press(screen.getByText('Search By Feature'));
+    await fireEvent.press(await screen.findByText('Thermostats'));
+    await fireEvent.press(await screen.findByText('Orbit series'));
 
     expect(await screen.findByRole('button', { name: 'PRODUCT SPECS' })).toBeDisabled();
     expect(screen.getByText('System')).toBeOnTheScreen();
@@ -106,17 +106,17 @@ describe('furnace controls', () => {
       }),
     );
     await renderApp();
-    fireEvent.press(screen.getByText('Search By Feature'));
-    fireEvent.press(await screen.findByText('Furnace Controls'));
-    fireEvent.press(await screen.findByRole('button', { name: /^INTEGRATED/ }));
+    await fireEvent.press(screen.getByText('Search By Feature'));
+    await fireEvent.press(await screen.findByText('Furnace Controls'));
+    await fireEvent.press(await screen.findByRole('button', { name: /^INTEGRATED/ }));
 
     const rows = await screen.findAllByRole('button', { name: /^(A-10|b-20)/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['A-10, First', 'b-20, Second']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'FILTER BY FEATURE' }));
-    fireEvent.press(await screen.findByRole('radio', { name: '80V' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
-    fireEvent.press(screen.getByRole('button', { name: 'FIND MATCHES' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'FILTER BY FEATURE' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: '80V' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'FIND MATCHES' }));
     await screen.findByRole('button', { name: 'PRODUCT SPECS of b-20' });
     expect(criteria[1]).toBe(
       '[' +
@@ -132,9 +132,9 @@ describe('furnace controls', () => {
   it('shows the failure text and then the common text, and stays open', async () => {
     serveProducts(() => new HttpResponse('<html>', { status: 200 }));
     await renderApp();
-    fireEvent.press(screen.getByText('Search By Feature'));
-    fireEvent.press(await screen.findByText('Furnace Controls'));
-    fireEvent.press(await screen.findByRole('button', { name: /^NON INTEGRATED/ }));
+    await fireEvent.press(screen.getByText('Search By Feature'));
+    await fireEvent.press(await screen.findByText('Furnace Controls'));
+    await fireEvent.press(await screen.findByRole('button', { name: /^NON INTEGRATED/ }));
     await waitFor(() => expect(alertTitles()).toHaveLength(2));
     expect(alertTitles()[0]).not.toBe('There seems to be a problem.');
     expect(alertTitles()[1]).toBe('There seems to be a problem.');

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Image } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { alertTitles } from '@/test/alerts';
@@ -27,12 +26,12 @@ describe('Home', () => {
     const requests = serveBanner(() => HttpResponse.json({ ResponseItem: banner }));
     await renderApp();
     const shown = await screen.findByLabelText('advertisement banner');
-    expect(within(shown).UNSAFE_getByType(Image).props.source).toEqual({
+    expect(shown.queryAll((node) => node.type === 'Image')[0]?.props.source).toEqual({
       uri: 'http://127.0.0.1:8088/kdadmintool/images/spring.png',
     });
 
     jest.spyOn(KDMobileBridge, 'openKDConnect').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByText('Kelder-Dunn Connect'));
+    await fireEvent.press(screen.getByText('Kelder-Dunn Connect'));
     expect(screen.queryByLabelText('advertisement banner')).toBeNull();
     expect(requests()).toBe(1);
   });
@@ -40,10 +39,10 @@ describe('Home', () => {
   it('opens the banner page with an empty model number', async () => {
     serveBanner(() => HttpResponse.json({ ResponseItem: banner }));
     await renderApp();
-    fireEvent.press(await screen.findByLabelText('advertisement banner'));
+    await fireEvent.press(await screen.findByLabelText('advertisement banner'));
     const bar = await screen.findByText('SHARE  >');
     const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockImplementation(() => undefined);
-    fireEvent.press(bar);
+    await fireEvent.press(bar);
     expect(share).toHaveBeenCalledWith(banner.TargetUrl, '');
   });
 
@@ -56,7 +55,7 @@ describe('Home', () => {
     await waitFor(() => expect(alertTitles()).toHaveLength(1));
     expect(alertTitles()[0]).not.toBe('');
     expect(screen.queryByLabelText('advertisement banner')).toBeNull();
-    fireEvent.press(screen.getByText('Contact Us'));
+    await fireEvent.press(screen.getByText('Contact Us'));
     expect(await screen.findByText('Request a Callback')).toBeTruthy();
   });
 
@@ -67,7 +66,7 @@ describe('Home', () => {
     });
     await renderApp();
     jest.spyOn(KDMobileBridge, 'openKALVOPRO').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByText('Kalvo Pro Mobile App'));
+    await fireEvent.press(screen.getByText('Kalvo Pro Mobile App'));
     expect(await screen.findByLabelText('advertisement banner')).toBeTruthy();
   });
 
@@ -75,9 +74,9 @@ describe('Home', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     serveBanner(() => HttpResponse.json({ ResponseItem: banner }));
     await renderApp();
-    act(() => jest.advanceTimersByTime(4999));
+    await act(() => jest.advanceTimersByTime(4999));
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });

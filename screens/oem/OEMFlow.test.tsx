@@ -76,11 +76,11 @@ type Stage = 'OEMList' | 'OEMSpecific' | 'OEMProductType' | 'OEMResult' | 'OEMCo
 async function walkTo(stage: Stage) {
   await renderApp();
   const steps: [Stage, () => Promise<unknown>][] = [
-    ['OEMList', async () => fireEvent.press(screen.getByText('Search By OEM'))],
-    ['OEMSpecific', async () => fireEvent.press(await screen.findByText('Lennox'))],
-    ['OEMProductType', async () => fireEvent.press(await screen.findByText('Ignitors'))],
-    ['OEMResult', async () => fireEvent.press(await screen.findByText('LX-IG2'))],
-    ['OEMCompare', async () => fireEvent.press(await screen.findByText('Compare Replacements'))],
+    ['OEMList', async () => await fireEvent.press(screen.getByText('Search By OEM'))],
+    ['OEMSpecific', async () => await fireEvent.press(await screen.findByText('Lennox'))],
+    ['OEMProductType', async () => await fireEvent.press(await screen.findByText('Ignitors'))],
+    ['OEMResult', async () => await fireEvent.press(await screen.findByText('LX-IG2'))],
+    ['OEMCompare', async () => await fireEvent.press(await screen.findByText('Compare Replacements'))],
   ];
   for (const [name, step] of steps) {
     await step();
@@ -101,15 +101,15 @@ describe('OEM cross-reference', () => {
       'Humidifier Controls',
     ]);
 
-    fireEvent.press(screen.getByText('Ignitors'));
+    await fireEvent.press(screen.getByText('Ignitors'));
     expect(await screen.findByText('Lennox - Ignitors')).toBeOnTheScreen();
     expect(rowTexts(/^LX-/)).toEqual(['LX-IG1', 'LX-IG2']);
 
-    fireEvent.press(screen.getByText('LX-IG2'));
+    await fireEvent.press(screen.getByText('LX-IG2'));
     expect(await screen.findByText('1F83C-11')).toBeOnTheScreen();
     expect(screen.getByText('Lennox - Ignitors')).toBeOnTheScreen();
     expect(screen.getByText('LX-IG2')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Compare Replacements'));
+    await fireEvent.press(screen.getByText('Compare Replacements'));
     expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
 
     expect(queries).toEqual([
@@ -140,9 +140,9 @@ describe('OEM cross-reference', () => {
   it('sends a product type outside the number table as 0 and opens a fitting part by its model number', async () => {
     const { queries, detailQueries } = serve();
     await walkTo('OEMSpecific');
-    fireEvent.press(await screen.findByText('Humidifier Controls'));
-    fireEvent.press(await screen.findByText('LX-H1'));
-    fireEvent.press(await screen.findByText('1F95-1291'));
+    await fireEvent.press(await screen.findByText('Humidifier Controls'));
+    await fireEvent.press(await screen.findByText('LX-H1'));
+    await fireEvent.press(await screen.findByText('1F95-1291'));
     await waitFor(() => expect(detailQueries).toHaveLength(1));
     expect(queries[2]).toContainEqual(['OEMProductTypeID', '0']);
     expect(detailQueries[0]).toContainEqual(['SpecificPartNumber', '1F95-1291']);
@@ -252,7 +252,7 @@ describe('OEM cross-reference', () => {
       expect(within(row('Description')).getByText(/long description/).props.numberOfLines).toBe(3);
 
       const model = within(screen.getAllByTestId('comparison-header')[0]).getAllByText(/./)[1].props.children;
-      fireEvent.press(screen.getByRole('button', { name: `PRODUCT SPECS of ${model}` }));
+      await fireEvent.press(screen.getByRole('button', { name: `PRODUCT SPECS of ${model}` }));
       await waitFor(() => expect(detailQueries).toHaveLength(1));
       expect(detailQueries[0]).toContainEqual(['SpecificPartNumber', model]);
     });

@@ -6,9 +6,9 @@ import type { ComparisonRecord } from '@/service/records';
 
 import { ComparePartsScreen } from './ComparePartsScreen';
 
-function renderTable(records: ComparisonRecord[], keys: string[]) {
+async function renderTable(records: ComparisonRecord[], keys: string[]) {
   const props = { route: { params: { multipleReplacements: records, keys } }, navigation: {} };
-  render(<ComparePartsScreen {...(props as unknown as ScreenProps<'CompareParts'>)} />);
+  await render(<ComparePartsScreen {...(props as unknown as ScreenProps<'CompareParts'>)} />);
 }
 
 const product = (ModelNumber: string, features: ComparisonRecord = {}): ComparisonRecord => ({
@@ -21,16 +21,16 @@ describe('CompareParts', () => {
     [2, ['A', 'B']],
     [3, ['A', 'B', 'C']],
     [5, ['A', 'B', 'C']],
-  ])('with %i records shows the first three at most', (count, shown) => {
+  ])('with %i records shows the first three at most', async (count, shown) => {
     const records = ['A', 'B', 'C', 'D', 'E'].slice(0, count).map((m) => product(m));
-    renderTable(records, ['ModelNumber', 'Stages']);
+    await renderTable(records, ['ModelNumber', 'Stages']);
     for (const model of shown) expect(screen.getByText(model)).toBeTruthy();
     expect(screen.queryByText('D')).toBeNull();
     expect(screen.getByText('Part Number')).toBeTruthy();
   });
 
-  it('draws a check for "True", nothing for "False" or null, and any other value as text', () => {
-    renderTable(
+  it('draws a check for "True", nothing for "False" or null, and any other value as text', async () => {
+    await renderTable(
       [
         product('A', { Universal: 'True', HeatPump: 'Yes', Stages: 2 }),
         product('B', { Universal: 'False', HeatPump: null }),
@@ -45,8 +45,8 @@ describe('CompareParts', () => {
     expect(screen.queryByText('null')).toBeNull();
   });
 
-  it('skips "ModelNumber" as a row but counts it in the shading', () => {
-    renderTable([product('A'), product('B')], ['ModelNumber', 'HeatPumpDualFuelOption', 'OEMProduct']);
+  it('skips "ModelNumber" as a row but counts it in the shading', async () => {
+    await renderTable([product('A'), product('B')], ['ModelNumber', 'HeatPumpDualFuelOption', 'OEMProduct']);
     expect(screen.queryByText('Model Number')).toBeNull();
     const shade = (label: string) => {
       let node = screen.getByText(label).parent;
@@ -62,16 +62,16 @@ describe('CompareParts', () => {
     ['ProgrammableFan', 1],
     ['HeatPumpDualFuelOption', 2],
     ['IndoorOutdoorRemoteSensorCapable', 3],
-  ])('the row of %s allows %i lines', (key, lines) => {
-    renderTable([product('A', { [key]: 'long value' }), product('B')], ['ModelNumber', key]);
+  ])('the row of %s allows %i lines', async (key, lines) => {
+    await renderTable([product('A', { [key]: 'long value' }), product('B')], ['ModelNumber', key]);
     expect(screen.getByText('long value').props.numberOfLines).toBe(lines);
   });
 
   it.each([
     ['one record', [product('A')], ['ModelNumber']],
     ['no keys', [product('A'), product('B')], []],
-  ])('with %s says there is nothing to compare', (_case, records, keys) => {
-    renderTable(records, keys);
+  ])('with %s says there is nothing to compare', async (_case, records, keys) => {
+    await renderTable(records, keys);
     expect(screen.getByText('There is nothing to compare.')).toBeTruthy();
   });
 });

@@ -16,8 +16,8 @@ const links = [
   { LinkName: 'Product Page', LinkAddress: 'http://127.0.0.1:8088/brand/lumeo.html' },
 ];
 
-function typeEmail(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Required Field'), text);
+async function typeEmail(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Required Field'), text);
 }
 
 describe('ModelNumber', () => {
@@ -59,10 +59,10 @@ describe('ModelNumber', () => {
     ['Product Page', 'webview'],
   ])('"%s" opens its address in the %s viewer with the model number', async (name, viewer) => {
     await openProduct(server, '1K85-0101', () => json(detail({ AssociatedLinks: links })));
-    fireEvent.press(await screen.findByRole('button', { name }));
+    await fireEvent.press(await screen.findByRole('button', { name }));
     expect(await screen.findByTestId(viewer)).toBeTruthy();
     const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByText('SHARE  >'));
+    await fireEvent.press(screen.getByText('SHARE  >'));
     const link = links.find((l) => l.LinkName === name)!;
     expect(share).toHaveBeenCalledWith(link.LinkAddress, '1K85-0101');
   });
@@ -95,8 +95,8 @@ describe('ModelNumber', () => {
       async (address) => {
         await openProduct(server, 'PX-300');
         const mails = serve(server, 'post', urls.mail, () => json({}));
-        typeEmail(address);
-        fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+        await typeEmail(address);
+        await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
         expect(alertTitles()).toEqual(['Invalid Email Address.']);
         await delay(20);
         expect(mails).toHaveLength(0);
@@ -106,8 +106,8 @@ describe('ModelNumber', () => {
     it('sends the address as typed and confirms with an alert that only OK closes', async () => {
       await openProduct(server, 'VX 4410');
       const mails = serve(server, 'post', urls.mail, () => HttpResponse.json({ Queued: true }));
-      typeEmail('Jo.Smith@Example.COM');
-      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      await typeEmail('Jo.Smith@Example.COM');
+      await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
       await waitFor(() => expect(raisedAlerts()).toHaveLength(1));
       expect(mails).toEqual([
         [
@@ -132,8 +132,8 @@ describe('ModelNumber', () => {
     ])('%s', async (_case, reply, title) => {
       await openProduct(server, 'PX-300');
       serve(server, 'post', urls.mail, reply);
-      typeEmail('jo@example.com');
-      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      await typeEmail('jo@example.com');
+      await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
       await waitFor(() => expect(alertTitles()).toEqual([title]));
     });
   });
@@ -156,14 +156,14 @@ describe('ModelNumber', () => {
 
     it('reads the contacts once, and the pick skips an empty first entry', async () => {
       await openProduct(server, 'PX-300');
-      typeEmail('old@example.com');
-      fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
-      fireEvent.press(await screen.findByText('Carmen Duarte'));
+      await typeEmail('old@example.com');
+      await fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
+      await fireEvent.press(await screen.findByText('Carmen Duarte'));
       await waitFor(() =>
         expect(screen.getByPlaceholderText('Required Field').props.value).toBe('carmen@duarte.example'),
       );
 
-      fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
       expect(await screen.findByText('Choose From Contacts')).toBeTruthy();
       expect(Contact.getAllDetails).toHaveBeenCalledTimes(1);
     });
@@ -171,8 +171,8 @@ describe('ModelNumber', () => {
     it('shows the permission alert when it is declined and leaves the field alone', async () => {
       fakeContacts.grant(false);
       await openProduct(server, 'PX-300');
-      typeEmail('old@example.com');
-      fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
+      await typeEmail('old@example.com');
+      await fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
       await waitFor(() =>
         expect(alertTitles()).toEqual([
           "The application doesn't have permission to get your contacts. To change it go to Settings to allow it.",
@@ -185,7 +185,7 @@ describe('ModelNumber', () => {
     it('shows nothing when the contacts cannot be read', async () => {
       fakeContacts.failReads();
       await openProduct(server, 'PX-300');
-      fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Choose from contacts' }));
       await delay(20);
       expect(alertTitles()).toEqual([]);
       expect(screen.getByText('To Request PDF Document Link:')).toBeTruthy();
@@ -199,8 +199,10 @@ describe('ModelNumber', () => {
       return { remove: jest.fn() } as never;
     });
     await openProduct(server, 'PX-300');
-    const scroll = screen.UNSAFE_getAllByType(ScrollView).at(-1)!.instance as ScrollView;
-    act(() => listeners.keyboardDidHide?.());
-    expect(scroll.scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    // The test preset's scroll view shares one mocked scrollTo across instances.
+    const { scrollTo } = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype;
+    scrollTo.mockClear();
+    await act(() => listeners.keyboardDidHide?.());
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
   });
 });

@@ -23,7 +23,7 @@ async function openReplacements(records: ReplacementRecord[], detailReply: Reply
   serve(server, 'get', urls.replacement, () => json(records));
   const details = serve(server, 'get', urls.detail, detailReply);
   await searchFor('CT-2090');
-  fireEvent.press(await screen.findByRole('button', { name: 'CT-2090' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'CT-2090' }));
   await screen.findByText(/^Replacement Options?:$/);
   return details;
 }
@@ -73,15 +73,15 @@ describe('MultipleReplacements', () => {
 
   it('the header box opens the replaced part without currModel; a row passes it as currModel', async () => {
     const details = await openReplacements(two);
-    fireEvent.press(headerBox());
+    await fireEvent.press(headerBox());
     await screen.findByText('To Request PDF Document Link:');
     await waitFor(() => expect(details).toHaveLength(2));
     expect(details[1]).toEqual([
       ['SpecificPartNumber', 'CT-2090'],
       ['CurrModel', 'undefined'],
     ]);
-    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    fireEvent.press(await screen.findByRole('button', { name: /^36J27-700/ }));
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await fireEvent.press(await screen.findByRole('button', { name: /^36J27-700/ }));
     await waitFor(() => expect(details).toHaveLength(3));
     expect(details[2]).toEqual([
       ['SpecificPartNumber', '36J27-700'],
@@ -94,7 +94,7 @@ describe('MultipleReplacements', () => {
     await waitFor(() => expect(alertTitles()).toEqual(['There seems to be a problem.']));
     expect(screen.queryAllByText(' Available at Varnholt ')).toHaveLength(0);
     const comparisons = serve(server, 'get', urls.comparison, () => json([]));
-    fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
     await waitFor(() => expect(comparisons).toHaveLength(1));
   });
 
@@ -126,8 +126,8 @@ describe('MultipleReplacements', () => {
         await delay(50);
         return json(reply);
       });
-      fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
-      fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
       expect(await screen.findByText('Part Number')).toBeTruthy();
       await waitFor(() => expect(comparisons).toHaveLength(2));
       expect(comparisons[0]).toEqual([['ModelNumber', 'CT-2090']]);
@@ -142,7 +142,7 @@ describe('MultipleReplacements', () => {
     ])('with %s explains that there is nothing to compare and stays', async (_case, records) => {
       await openReplacements(two);
       serve(server, 'get', urls.comparison, () => json(records));
-      fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
       await waitFor(() => expect(alertTitles()).toEqual([noComparisonText]));
       expect(screen.queryByText('Part Number')).toBeNull();
     });
@@ -153,14 +153,14 @@ describe('MultipleReplacements', () => {
     ])('on %s shows the failure’s own text', async (_case, failure, text) => {
       await openReplacements(two);
       serve(server, 'get', urls.comparison, failure);
-      fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
       await waitFor(() => expect(alertTitles()).toEqual([text]));
     });
 
     it.each(failures.slice(0, 2))('on %s shows the failure’s own text', async (_case, failure) => {
       await openReplacements(two);
       serve(server, 'get', urls.comparison, failure);
-      fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'COMPARE' }));
       await waitFor(() => expect(alertTitles()).toHaveLength(1));
       expect(alertTitles()[0]).not.toMatch(/^$|There seems to be a problem/);
       expect(screen.getByText('Replacement Options:')).toBeTruthy();

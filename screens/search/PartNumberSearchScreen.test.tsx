@@ -11,7 +11,7 @@ describe('PartNumberSearchScreen', () => {
   it('asks for a part number and sends nothing when the field is empty', async () => {
     await openPartSearch(server);
     const searches = serve(server, 'get', urls.partSearch, () => json([]));
-    fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
     expect(alertTitles()).toEqual(['Please Input a Part Number']);
     await delay(20);
     expect(searches).toHaveLength(0);
@@ -106,7 +106,7 @@ describe('PartNumberSearchScreen', () => {
       serve(server, 'get', urls.partSearch, () => json(['CT-2090|0']));
       const replacements = serve(server, 'get', urls.replacement, () => json(records));
       await searchFor('CT-2090');
-      fireEvent.press(await screen.findByRole('button', { name: 'CT-2090' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'CT-2090' }));
       return replacements;
     }
 
@@ -155,7 +155,7 @@ describe('PartNumberSearchScreen', () => {
       serve(server, 'get', urls.partSearch, () => json(['CT-2090|0']));
       serve(server, 'get', urls.replacement, failure);
       await searchFor('CT-2090');
-      fireEvent.press(await screen.findByRole('button', { name: 'CT-2090' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'CT-2090' }));
       await waitFor(() => expect(alertTitles()).toEqual([text]));
       expect(screen.getByRole('button', { name: 'CT-2090' })).toBeTruthy();
     });
@@ -165,7 +165,7 @@ describe('PartNumberSearchScreen', () => {
       serve(server, 'get', urls.partSearch, () => json(['CT-2090|0']));
       serve(server, 'get', urls.replacement, failure);
       await searchFor('CT-2090');
-      fireEvent.press(await screen.findByRole('button', { name: 'CT-2090' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'CT-2090' }));
       await waitFor(() => expect(alertTitles()).toHaveLength(1));
       expect(alertTitles()[0]).not.toMatch(/^$|There seems to be a problem/);
     });

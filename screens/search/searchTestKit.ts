@@ -87,13 +87,13 @@ export function detail(overrides: Partial<DetailRecord> = {}): DetailRecord {
 export async function openPartSearch(server: typeof Server) {
   serveNoBanner(server);
   await renderApp();
-  fireEvent.press(screen.getByText('Search by Part Number'));
+  await fireEvent.press(screen.getByText('Search by Part Number'));
   await screen.findByPlaceholderText('Part Number');
 }
 
 export async function searchFor(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Part Number'), text);
-  fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('Part Number'), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
 }
 
 /** Opens the product detail screen the way the search does: a hit without suggested replacements. */
@@ -107,7 +107,7 @@ export async function openProduct(
   serve(server, 'get', urls.replacement, () => json([]));
   const details = serve(server, 'get', urls.detail, reply);
   await searchFor(modelNumber);
-  fireEvent.press(await screen.findByRole('button', { name: `${modelNumber}, Available at Varnholt` }));
+  await fireEvent.press(await screen.findByRole('button', { name: `${modelNumber}, Available at Varnholt` }));
   await screen.findByText('To Request PDF Document Link:');
   return details;
 }

@@ -42,8 +42,8 @@ beforeEach(() => {
 
 async function openFeatureRow(row: string) {
   await renderApp();
-  fireEvent.press(screen.getByText('Search By Feature'));
-  fireEvent.press(await screen.findByText(row));
+  await fireEvent.press(screen.getByText('Search By Feature'));
+  await fireEvent.press(await screen.findByText(row));
 }
 
 /** The last match: screens below the top one stay mounted. */
@@ -67,13 +67,13 @@ describe('gas valves', () => {
     const criteria = serveProducts(json(valves));
     const detail = serveDetail();
     await openFeatureRow('Gas Valve');
-    fireEvent.press(await screen.findByText('Cycle Pilot'));
-    fireEvent.press(await screen.findByRole('radio', { name: '24 VAC' }));
+    await fireEvent.press(await screen.findByText('Cycle Pilot'));
+    await fireEvent.press(await screen.findByRole('radio', { name: '24 VAC' }));
     // Pressing the chosen option again clears its group.
-    fireEvent.press(screen.getByRole('radio', { name: 'Slow' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Slow' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'LP' }));
-    fireEvent.press(screen.getByText('FIND MATCHES'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Slow' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Slow' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'LP' }));
+    await fireEvent.press(screen.getByText('FIND MATCHES'));
 
     await screen.findByLabelText('PRODUCT SPECS of 36C03-500');
     expect(criteria).toEqual([
@@ -95,16 +95,16 @@ describe('gas valves', () => {
     expect(within(rows[1]!).getByText('False')).toBeTruthy();
     expect(within(rows[2]!).getByText('120000')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('PRODUCT SPECS of 36C03-500'));
+    await fireEvent.press(screen.getByLabelText('PRODUCT SPECS of 36C03-500'));
     await waitFor(() => expect(detail).toEqual(['36C03-500']));
   });
 
   it('for the unrestricted row sends no system term and leaves the header cell empty', async () => {
     const criteria = serveProducts(json(valves.slice(0, 1)));
     await openFeatureRow('Gas Valve');
-    fireEvent.press(await screen.findByText('Intermittent/Proven Pilot/HSI/DSI'));
-    fireEvent.press(await screen.findByRole('radio', { name: '120 VAC' }));
-    fireEvent.press(screen.getByText('FIND MATCHES'));
+    await fireEvent.press(await screen.findByText('Intermittent/Proven Pilot/HSI/DSI'));
+    await fireEvent.press(await screen.findByRole('radio', { name: '120 VAC' }));
+    await fireEvent.press(screen.getByText('FIND MATCHES'));
     await screen.findByLabelText('PRODUCT SPECS of 36C03-500');
     expect(criteria).toEqual([`[${term('CoilVoltage', 1)}]`]);
     const header = within(screen.getAllByTestId('comparison-header')[0]!).getAllByRole('columnheader');
@@ -124,9 +124,9 @@ describe('gas valves', () => {
     async (_case, reply, text) => {
       serveProducts(reply);
       await openFeatureRow('Gas Valve');
-      fireEvent.press(await screen.findByText('HSI/DSI'));
-      fireEvent.press(await screen.findByRole('radio', { name: '2' }));
-      fireEvent.press(screen.getByText('FIND MATCHES'));
+      await fireEvent.press(await screen.findByText('HSI/DSI'));
+      await fireEvent.press(await screen.findByRole('radio', { name: '2' }));
+      await fireEvent.press(screen.getByText('FIND MATCHES'));
       await waitFor(() => expect(alertTitles()).toEqual([text]));
       await waitFor(() => expect(screen.queryAllByTestId('comparison-header')).toHaveLength(0));
       expect(top(screen.getAllByRole('radio', { name: '2' })).props.accessibilityState).toMatchObject({
@@ -139,12 +139,12 @@ describe('gas valves', () => {
 describe('ignitor lists', () => {
   const openCarbideList = async (photo: number) => {
     await openFeatureRow('Ignitors');
-    fireEvent.press(await screen.findByText('Silicon Carbide'));
-    fireEvent.press(await screen.findByLabelText(`Ignitor base ${photo}`));
+    await fireEvent.press(await screen.findByText('Silicon Carbide'));
+    await fireEvent.press(await screen.findByLabelText(`Ignitor base ${photo}`));
   };
   const openReplacements = async () => {
     await openFeatureRow('Ignitors');
-    fireEvent.press(await screen.findByText('OEM Nitride Ignitor Replacements'));
+    await fireEvent.press(await screen.findByText('OEM Nitride Ignitor Replacements'));
   };
 
   it('lists the ignitors of the chosen base in reply order, an absent connection as an empty line', async () => {
@@ -166,7 +166,7 @@ describe('ignitor lists', () => {
       '41S12-121',
       '41S12-120, Mini block, 2-pin plug',
     ]);
-    fireEvent.press(rows[1]!);
+    await fireEvent.press(rows[1]!);
     await waitFor(() => expect(detail).toEqual(['41S12-120']));
   });
 
@@ -231,7 +231,7 @@ describe('fixed products', () => {
   ])('%s, row %j opens %s', async (menu, row, model) => {
     const detail = serveDetail();
     await openFeatureRow(menu);
-    fireEvent.press(await screen.findByText(row));
+    await fireEvent.press(await screen.findByText(row));
     await waitFor(() => expect(detail).toEqual([model]));
   });
 });

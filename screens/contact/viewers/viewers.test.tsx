@@ -7,21 +7,21 @@ import { ShareBar } from './ShareBar';
 import { WebPage } from './WebPage';
 
 describe('viewers', () => {
-  it('the share bar hands over the address it was opened with and the model number', () => {
+  it('the share bar hands over the address it was opened with and the model number', async () => {
     const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockImplementation(() => undefined);
-    render(<ShareBar url="http://127.0.0.1:8088/docs/a.pdf" modelNumber="34F71-6" />);
-    fireEvent.press(screen.getByText('SHARE  >'));
+    await render(<ShareBar url="http://127.0.0.1:8088/docs/a.pdf" modelNumber="34F71-6" />);
+    await fireEvent.press(screen.getByText('SHARE  >'));
     expect(share).toHaveBeenCalledWith('http://127.0.0.1:8088/docs/a.pdf', '34F71-6');
   });
 
-  it('writes exactly the two PDF log lines', () => {
+  it('writes exactly the two PDF log lines', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<PdfView url="http://127.0.0.1:8088/docs/a.pdf" />);
+    await render(<PdfView url="http://127.0.0.1:8088/docs/a.pdf" />);
     const pdf = screen.getByTestId('pdf');
     expect(pdf.props.trustAllCerts).toBe(false);
-    act(() => pdf.props.onLoadComplete(2, '/tmp/a.pdf', { width: 1, height: 1 }));
+    await act(() => pdf.props.onLoadComplete(2, '/tmp/a.pdf', { width: 1, height: 1 }));
     const failure = new Error('404');
-    act(() => pdf.props.onError(failure));
+    await act(() => pdf.props.onError(failure));
     expect(log.mock.calls).toEqual([['PDF rendered from url'], ['Cannot render PDF', failure]]);
   });
 
@@ -30,8 +30,8 @@ describe('viewers', () => {
     ['HTTPS://example.test/', true],
     ['file:///etc/passwd', false],
     ['javascript:alert(1)', false],
-  ])('loads %s only when it is a web address (%s)', (url, loads) => {
-    render(<WebPage url={url} />);
+  ])('loads %s only when it is a web address (%s)', async (url, loads) => {
+    await render(<WebPage url={url} />);
     expect(screen.queryByTestId('webview') !== null).toBe(loads);
   });
 });
