@@ -6,6 +6,7 @@ describe('isMailFormAddress', () => {
     ['Jo.Smith@Example.COM', true],
     ['first.middle.last@mail.example.co', true],
     ['"jo smith"@example.com', true],
+    ['"jo:smith(x).y"@example.com', true],
     ['jo@[192.168.0.1]', true],
     ['jo@sub-domain.example.org', true],
     ["o'neil+tag@example.com", true],
@@ -28,6 +29,23 @@ describe('isMailFormAddress', () => {
     ['x jo@example.com y', false],
   ])('%j passes: %s', (text, passes) => {
     expect(isMailFormAddress(text)).toBe(passes);
+  });
+
+  // The service takes exactly one plain mailbox: lists, groups, display names and
+  // quoted local parts that hide those must fail here too, before anything is sent.
+  it.each([
+    '"x" <evil1@a.example>, <evil2@a.example>, "y"@kd.example',
+    '"x" <evil1@a.example>@kd.example',
+    '"a,b"@kd.example',
+    '"a;b"@kd.example',
+    '"a<b"@kd.example',
+    '"a>b"@kd.example',
+    '"a" "b"@kd.example',
+    '"a"b"@kd.example',
+    '"a",jo@kd.example',
+    'jo@kd.example, "b"@kd.example',
+  ])('%j, which hides more than one plain mailbox, fails', (text) => {
+    expect(isMailFormAddress(text)).toBe(false);
   });
 });
 

@@ -1,10 +1,13 @@
 import type { PhoneContact } from '@/app/routes';
 
 // Mail form: dotted words or a quoted local part; a bracketed IPv4 domain or
-// dotted labels ending in at least two letters.
+// dotted labels ending in at least two letters. The quoted part holds no
+// quote, "<", ">", "," or ";": with those one text could name a display name,
+// a group or a list of mailboxes, and the service takes exactly one mailbox.
 const mailWord = '[^\\s@"<>()[\\]\\\\.,;:]+';
+const quotedLocalPart = '"[^"<>,;\\n\\r\\u2028\\u2029]+"';
 const mailAddressPattern = new RegExp(
-  `^(?:${mailWord}(?:\\.${mailWord})*|".+")@` +
+  `^(?:${mailWord}(?:\\.${mailWord})*|${quotedLocalPart})@` +
     '(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})$',
 );
 
