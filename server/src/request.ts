@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import { productType } from './productTypes';
 
 /** A reply of 400 whose message names what is wrong with the request. */
@@ -54,46 +56,93 @@ export function required(q: Query, key: string): string {
   return v;
 }
 
+/*
+ * The rules for single query values, written once as JSON schema patterns: the routes whose
+ * keys are fixed declare them in their schemas, the hand-parsed routes test them directly.
+ */
 // Control characters have no place in a part number or address and would only hide injection attempts.
-const CONTROL = /[\u0000-\u001f\u007f]/;
+const NO_CONTROL = '^[^\\u0000-\\u001f\\u007f]*$';
+const WHOLE_NUMBER = '^-?\\d{1,9}$';
+const IMAGE_SIZE = '^(?:[Ss][Mm][Aa][Ll][Ll]|[Ff][Uu][Ll][Ll])$';
 
-export function partNumber(q: Query, key: string): string {
-  const v = required(q, key);
-  if (v === '') throw new BadRequest(`Query key ${key} is empty`);
-  if (v.length > MAX_PART_NUMBER_LENGTH) {
-    throw new BadRequest(`Query key ${key} is longer than ${MAX_PART_NUMBER_LENGTH} characters`);
+const PATTERN_TEXTS: Record<string, string> = {
+  [NO_CONTROL]: 'holds a control character',
+  [WHOLE_NUMBER]: 'must be a whole number',
+  [IMAGE_SIZE]: 'must be "small" or "Full"',
+};
+
+export const queryValue = {
+  partNumber: { type: 'string', minLength: 1, maxLength: MAX_PART_NUMBER_LENGTH, pattern: NO_CONTROL },
+  text: { type: 'string', maxLength: MAX_PART_NUMBER_LENGTH, pattern: NO_CONTROL },
+  wholeNumber: { type: 'string', pattern: WHOLE_NUMBER },
+  flag: { type: 'string', enum: ['0', '1'] },
+  imageSize: { type: 'string', pattern: IMAGE_SIZE },
+  any: { type: 'string' },
+} as const;
+
+type ValueSchema = (typeof queryValue)[keyof typeof queryValue];
+
+/** A querystring schema: the keys that must be there, and those that may. */
+export function querySchema(
+  required: Record<string, ValueSchema>,
+  optional: Record<string, ValueSchema> = {},
+): object {
+  return { type: 'object', required: Object.keys(required), properties: { ...required, ...optional } };
+}
+
+interface SchemaError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+/** The same messages as the hand-parsed routes give, from the first schema error. */
+export function queryErrorMessage(errors: readonly SchemaError[]): string {
+  const [e] = errors;
+  if (e === undefined) return 'Bad query';
+  if (e.keyword === 'required') return `Missing query key ${String(e.params.missingProperty)}`;
+  const key = e.instancePath.slice(1);
+  switch (e.keyword) {
+    case 'minLength':
+      return `Query key ${key} is empty`;
+    case 'maxLength':
+      return `Query key ${key} is longer than ${String(e.params.limit)} characters`;
+    case 'pattern':
+      return `Query key ${key} ${PATTERN_TEXTS[String(e.params.pattern)] ?? 'is malformed'}`;
+    case 'enum':
+      return `Query key ${key} must be ${(e.params.allowedValues as string[]).join(' or ')}`;
+    default:
+      return `Query key ${key} is malformed`;
   }
-  if (CONTROL.test(v)) throw new BadRequest(`Query key ${key} holds a control character`);
-  return v;
 }
 
-export function optionalText(q: Query, key: string, max = MAX_PART_NUMBER_LENGTH): string | undefined {
-  const v = q.get(key);
-  if (v === undefined) return undefined;
-  if (v.length > max) throw new BadRequest(`Query key ${key} is longer than ${max} characters`);
-  if (CONTROL.test(v)) throw new BadRequest(`Query key ${key} holds a control character`);
-  return v;
+/** The query as a record for the routes that validate it with a schema. */
+export function queryRecord(url: string): Record<string, string> {
+  return Object.assign(Object.create(null) as Record<string, string>, Object.fromEntries(parseQuery(url)));
 }
+
+const WHOLE_NUMBER_TEST = new RegExp(WHOLE_NUMBER);
+const IMAGE_SIZE_TEST = new RegExp(IMAGE_SIZE);
 
 export function wholeNumber(q: Query, key: string): number {
   const v = required(q, key);
-  if (!/^-?\d{1,9}$/.test(v)) throw new BadRequest(`Query key ${key} must be a whole number`);
+  if (!WHOLE_NUMBER_TEST.test(v)) throw new BadRequest(`Query key ${key} ${PATTERN_TEXTS[WHOLE_NUMBER]}`);
   return Number(v);
 }
 
 export type PictureSize = 'small' | 'full';
 
-export function imageSize(q: Query, fallback: PictureSize): PictureSize {
-  const v = q.get('ImageSize');
-  if (v === undefined) return fallback;
-  const lower = v.toLowerCase();
-  if (lower === 'small' || lower === 'full') return lower;
-  throw new BadRequest('Query key ImageSize must be "small" or "Full"');
+/** For a value its schema has checked already. */
+export function pictureSize(value: string | undefined, fallback: PictureSize): PictureSize {
+  return value === undefined ? fallback : (value.toLowerCase() as PictureSize);
 }
 
-export function flag(q: Query, key: string): void {
-  const v = q.get(key);
-  if (v !== undefined && v !== '0' && v !== '1') throw new BadRequest(`Query key ${key} must be 0 or 1`);
+export function imageSize(q: Query, fallback: PictureSize): PictureSize {
+  const v = q.get('ImageSize');
+  if (v !== undefined && !IMAGE_SIZE_TEST.test(v)) {
+    throw new BadRequest(`Query key ImageSize ${PATTERN_TEXTS[IMAGE_SIZE]}`);
+  }
+  return pictureSize(v, fallback);
 }
 
 /** Terms grouped by column: alternatives within a column, all columns must hold. */
@@ -142,9 +191,13 @@ export function parseCriteria(text: string, productTypeId: number): CriteriaGrou
 const EMAIL =
   /^(?:[^\s@"<>()[\]\\.,;:]+(?:\.[^\s@"<>()[\]\\.,;:]+)*|"[^\n\r]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-z0-9-]+\.)+[a-z]{2,})$/;
 
-export function emailAddress(q: Query, key: string): string {
-  const v = required(q, key);
+export function emailAddress(v: string, key: string): string {
   if (v.length > 254 || !EMAIL.test(v.toLowerCase()))
     throw new BadRequest(`Query key ${key} is not a valid e-mail address`);
   return v;
+}
+
+/** Fills request.query from our own parser before a route's schema checks it. */
+export async function readQuery(request: FastifyRequest): Promise<void> {
+  request.query = queryRecord(request.url);
 }

@@ -1,0 +1,23 @@
+const CACHEABLE_BODY = 256 * 1024;
+
+/** Least recently used replies; large ones are not kept. */
+export class ReplyCache {
+  private readonly entries = new Map<string, string>();
+
+  constructor(private readonly capacity: number) {}
+
+  get(key: string): string | undefined {
+    const hit = this.entries.get(key);
+    if (hit !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+    }
+    return hit;
+  }
+
+  set(key: string, value: string): void {
+    if (this.capacity <= 0 || value.length > CACHEABLE_BODY) return;
+    if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(key, value);
+  }
+}

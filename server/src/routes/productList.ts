@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+
+import { envelope, sendJson } from '../replies';
+import { ReplyCache } from '../replyCache';
+import { imageSize, parseCriteria, parseQuery, required, wholeNumber } from '../request';
+
+export interface ProductListOptions {
+  /** How many replies to keep; the catalogue is read-only while running. 0 turns it off. */
+  replyCache: number;
+}
+
+/**
+ * Parsed by hand rather than by a schema: `Criteria` is JSON text inside the query whose
+ * allowed columns depend on `ProductTypeID`, and a cached reply is found by the raw address
+ * before anything is parsed.
+ */
+export async function productListRoutes(app: FastifyInstance, options: ProductListOptions): Promise<void> {
+  const { catalog } = app;
+  const replies = new ReplyCache(options.replyCache);
+  app.get('/kdadmintool/kdmobile.ashx', (request, reply) => {
+    // Keyed by the address text: a hit skips parsing too. Only valid requests are stored.
+    let body = replies.get(request.url);
+    if (body === undefined) {
+      const qs = parseQuery(request.url);
+      const typeId = wholeNumber(qs, 'ProductTypeID');
+      const groups = parseCriteria(required(qs, 'Criteria'), typeId);
+      const size = imageSize(qs, 'full');
+      body = catalog.withAddresses(
+        envelope(`[${catalog.queries.productList(typeId, groups).join(',')}]`),
+        size,
+      );
+      if (catalog.addressKnown) replies.set(request.url, body);
+    }
+    return sendJson(reply, 200, body);
+  });
+}
