@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { call, criteria, models, productListUrl, useService } from './helpers';
+import { criteria, models, productListPath, useApp } from './helpers';
 
 type Term = [string, number];
 const many = (column: string, ...values: number[]): Term[] => values.map((v) => [column, v]);
@@ -134,20 +134,21 @@ const CASES: { name: string; type: number; terms: Term[]; expected: string[] }[]
 
 for (const replyCache of [0, 256])
   describe(`criteria semantics (reply cache ${replyCache})`, () => {
-    const service = useService({ replyCache });
+    const service = useApp({ replyCache });
+    const call = (address: string) => service().request(address);
 
     for (const c of CASES) {
       it(c.name, async () => {
-        const r = await call(productListUrl(service().baseAddress, c.type, criteria(...c.terms)));
+        const r = await call(productListPath(c.type, criteria(...c.terms)));
         assert.equal(r.status, 200, r.text);
         assert.deepEqual(models(r), c.expected);
       });
     }
 
     it('"[]" selects every product of the type, in catalogue order', async () => {
-      const all = models(await call(productListUrl(service().baseAddress, 3, '[]')));
+      const all = models(await call(productListPath(3, '[]')));
       assert.equal(all.length, 11);
-      const some = models(await call(productListUrl(service().baseAddress, 3, criteria(['ControlType', 1]))));
+      const some = models(await call(productListPath(3, criteria(['ControlType', 1]))));
       assert.deepEqual(
         all.filter((m) => some.includes(m)),
         some,
@@ -162,9 +163,7 @@ for (const replyCache of [0, 256])
       ];
       for (const [type, column, values] of groups) {
         for (const v of values) {
-          const found = models(
-            await call(productListUrl(service().baseAddress, type, criteria([column, v]))),
-          );
+          const found = models(await call(productListPath(type, criteria([column, v]))));
           assert.ok(found.length > 0, `${column} ${v}`);
         }
       }

@@ -1,6 +1,16 @@
 import { after, before } from 'node:test';
 
-import { type RunningService, type ServiceOptions, startService } from '../index';
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import {
+  type AppOptions,
+  buildApp,
+  buildComparisonApp,
+  type RunningService,
+  type ServiceOptions,
+  startService,
+} from '../index';
 
 export interface Reply {
   status: number;
@@ -25,28 +35,86 @@ export function useService(options: ServiceOptions = {}): () => RunningService {
   };
 }
 
-export async function call(address: string, init?: RequestInit): Promise<Reply> {
-  const res = await fetch(address, {
-    ...init,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Origin: 'http://127.0.0.1:8081',
-    },
-  });
-  const text = await res.text();
+/** The headers the app sends, from the web build's address. */
+const APP_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/x-www-form-urlencoded',
+  Origin: 'http://127.0.0.1:8081',
+};
+
+function reply(status: number, type: string, cors: string | null, text: string): Reply {
   let body: unknown = undefined;
   try {
     body = JSON.parse(text);
   } catch {
     // left undefined: the caller asserts what it expects
   }
-  return {
-    status: res.status,
-    type: res.headers.get('content-type') ?? '',
-    cors: res.headers.get('access-control-allow-origin'),
-    body,
-    text,
+  return { status, type, cors, body, text };
+}
+
+export async function call(address: string, init?: RequestInit): Promise<Reply> {
+  const res = await fetch(address, { ...init, headers: APP_HEADERS });
+  return reply(
+    res.status,
+    res.headers.get('content-type') ?? '',
+    res.headers.get('access-control-allow-origin'),
+    await res.text(),
+  );
+}
+
+export interface InjectOptions {
+  method?: 'GET' | 'POST' | 'OPTIONS' | 'HEAD';
+  headers?: Record<string, string>;
+  remoteAddress?: string;
+}
+
+/** A request handed to the app without a socket; `path` is the address after the host. */
+export async function inject(
+  app: FastifyInstance,
+  path: string,
+  options: InjectOptions = {},
+): Promise<Reply> {
+  const res = await app.inject({
+    method: options.method ?? 'GET',
+    url: path,
+    headers: { ...APP_HEADERS, ...options.headers },
+    remoteAddress: options.remoteAddress,
+  });
+  const header = (name: string) => {
+    const v = res.headers[name];
+    return v === undefined ? null : String(v);
+  };
+  return reply(res.statusCode, header('content-type') ?? '', header('access-control-allow-origin'), res.body);
+}
+
+export interface TestApp {
+  baseAddress: string;
+  db: Database.Database;
+  request(path: string, options?: InjectOptions): Promise<Reply>;
+  comparisonRequest(path: string, options?: InjectOptions): Promise<Reply>;
+}
+
+/** Both apps on one catalogue for the enclosing test file, answering without listening. */
+export function useApp(options: AppOptions = {}): () => TestApp {
+  const publicAddress = options.publicAddress ?? 'http://kd.test';
+  let apps: { app: FastifyInstance; comparison: FastifyInstance } | undefined;
+  before(async () => {
+    const app = await buildApp({ db: ':memory:', ...options, publicAddress });
+    apps = { app, comparison: await buildComparisonApp(app.catalog) };
+  });
+  after(async () => {
+    await apps?.comparison.close();
+    await apps?.app.close();
+  });
+  return () => {
+    if (!apps) throw new Error('app not built');
+    const { app, comparison } = apps;
+    return {
+      baseAddress: publicAddress,
+      db: app.catalog.db,
+      request: (path, init) => inject(app, path, init),
+      comparisonRequest: (path, init) => inject(comparison, path, init),
+    };
   };
 }
 
@@ -55,8 +123,12 @@ export function criteria(...terms: [string, number][]): string {
   return `[${terms.map(([c, v]) => `{"ColumnName":"${c}","InternalDataType":2,"SearchText":${v}}`).join(',')}]`;
 }
 
+export function productListPath(typeId: number, list: string, size = 'Full'): string {
+  return `/kdadmintool/kdmobile.ashx?ProductTypeID=${typeId}&Criteria=${encodeURIComponent(list)}&ImageSize=${size}`;
+}
+
 export function productListUrl(base: string, typeId: number, list: string, size = 'Full'): string {
-  return `${base}/kdadmintool/kdmobile.ashx?ProductTypeID=${typeId}&Criteria=${encodeURIComponent(list)}&ImageSize=${size}`;
+  return base + productListPath(typeId, list, size);
 }
 
 export function items(reply: Reply): Record<string, unknown>[] {
@@ -70,7 +142,7 @@ export function models(reply: Reply): string[] {
 }
 
 /** Every table's row count plus a digest of the catalogue, to show that nothing changed. */
-export function databaseFingerprint(service: RunningService): string {
+export function databaseFingerprint(service: { db: Database.Database }): string {
   const tables = service.db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
     .all() as { name: string }[];

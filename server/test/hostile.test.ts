@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import { call, criteria, databaseFingerprint, useService } from './helpers';
+import { call, criteria, databaseFingerprint, type Reply, useApp, useService } from './helpers';
 
 const INJECTIONS = [
   "' OR '1'='1",
@@ -34,11 +34,6 @@ const BAD: [string, string, number][] = [
     400,
   ],
   ['query over the cap', `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${'A'.repeat(9000)}`, 400],
-  [
-    'address over the HTTP header limit',
-    `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${'A'.repeat(20000)}`,
-    431,
-  ],
   ['missing Criteria', '/kdadmintool/kdmobile.ashx?ProductTypeID=1&ImageSize=Full', 400],
   ['ProductTypeID not a number', `/kdadmintool/kdmobile.ashx?ProductTypeID=1%20OR%201&Criteria=[]`, 400],
   ['unknown ProductTypeID', `/kdadmintool/kdmobile.ashx?ProductTypeID=9&Criteria=[]`, 400],
@@ -123,41 +118,42 @@ const BAD: [string, string, number][] = [
   ['unknown path', '/kdadmintool/nothing.ashx', 404],
 ];
 
+function assertJsonError(r: Reply, status: number, name: string): void {
+  assert.equal(r.status, status, `${name}: ${r.text}`);
+  assert.match(r.type, /^application\/json/, name);
+  assert.equal(r.cors, '*', name);
+  const body = r.body as { ResponseItem: unknown; Error: string };
+  assert.equal(body.ResponseItem, null, name);
+  assert.ok(body.Error.length > 0, name);
+  assert.doesNotMatch(body.Error, /sqlite|SQL|syntax/i, name);
+}
+
 describe('hostile input', () => {
-  const service = useService({ devRoutes: true });
+  const service = useApp({ devRoutes: true });
 
   it('answers every malformed request with its own JSON error and leaves the database as it was', async () => {
     const before = databaseFingerprint(service());
-    for (const [name, path, status] of BAD) {
-      const r = await call(`${service().baseAddress}${path}`);
-      assert.equal(r.status, status, `${name}: ${r.text}`);
-      assert.match(r.type, /^application\/json/, name);
-      assert.equal(r.cors, '*', name);
-      const body = r.body as { ResponseItem: unknown; Error: string };
-      assert.equal(body.ResponseItem, null, name);
-      assert.ok(body.Error.length > 0, name);
-      assert.doesNotMatch(body.Error, /sqlite|SQL|syntax/i, name);
-    }
+    for (const [name, path, status] of BAD) assertJsonError(await service().request(path), status, name);
     assert.equal(databaseFingerprint(service()), before);
   });
 
   it('treats SQL in every key as plain text', async () => {
     const before = databaseFingerprint(service());
-    const base = service().baseAddress;
+    const call = service().request;
     for (const text of INJECTIONS) {
       const v = encodeURIComponent(text);
       const replies = await Promise.all([
-        call(`${base}/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${v}&IsMobile=1`),
-        call(`${base}/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=${v}&ImageSize=small`),
-        call(`${base}/kdadmintool/kdmresults.ashx?SpecificPartNumber=${v}&CurrModel=${v}`),
-        call(`${service().comparisonAddress}/kdmultiplesugreplaceresult.ashx?ModelNumber=${v}`),
+        call(`/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${v}&IsMobile=1`),
+        call(`/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=${v}&ImageSize=small`),
+        call(`/kdadmintool/kdmresults.ashx?SpecificPartNumber=${v}&CurrModel=${v}`),
+        service().comparisonRequest(`/kdmultiplesugreplaceresult.ashx?ModelNumber=${v}`),
         call(
-          `${base}/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term(text))}&ImageSize=Full`,
+          `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term(text))}&ImageSize=Full`,
         ),
-        call(`${base}/kdadmintool/kdoemgenerichandler.ashx?Transact=${v}`),
-        call(`${base}/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMProducts&OEMID=${v}`),
-        call(`${base}/kdadmintool/kdmsendmail.ashx?ModelNumber=${v}&EmailAddress=${v}`, { method: 'POST' }),
-        call(`${base}/kdadmintool/kdmAds.ashx/?a=${v}`),
+        call(`/kdadmintool/kdoemgenerichandler.ashx?Transact=${v}`),
+        call(`/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMProducts&OEMID=${v}`),
+        call(`/kdadmintool/kdmsendmail.ashx?ModelNumber=${v}&EmailAddress=${v}`, { method: 'POST' }),
+        call(`/kdadmintool/kdmAds.ashx/?a=${v}`),
       ]);
       for (const r of replies) {
         assert.ok([200, 400, 404].includes(r.status), `${text}: ${r.status} ${r.text}`);
@@ -172,16 +168,16 @@ describe('hostile input', () => {
   });
 
   it('accepts non-ASCII text and simply finds nothing', async () => {
-    const base = service().baseAddress;
+    const call = service().request;
     for (const text of ['Thermostat ü', '温控器', '🔥-1', 'Ω∑']) {
       const r = await call(
-        `${base}/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(text)}&IsMobile=1`,
+        `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(text)}&IsMobile=1`,
       );
       assert.equal(r.status, 200);
       assert.deepEqual((r.body as { ResponseItem: unknown }).ResponseItem, []);
     }
     const column = await call(
-      `${base}/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyİD2'))}`,
+      `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyİD2'))}`,
     );
     assert.equal(column.status, 400);
   });
@@ -239,7 +235,7 @@ describe('hostile input', () => {
     );
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...paths), query, async (path, q) => {
-        const r = await call(`${service().baseAddress}${path}?${q}`);
+        const r = await service().request(`${path}?${q}`);
         return (
           [200, 400, 404].includes(r.status) && /^application\/json/.test(r.type) && r.body !== undefined
         );
@@ -247,5 +243,14 @@ describe('hostile input', () => {
       { numRuns: 300 },
     );
     assert.equal(databaseFingerprint(service()), before);
+  });
+});
+
+describe('hostile input on a socket', () => {
+  const service = useService();
+
+  it('answers an address over the HTTP header limit with 431 JSON', async () => {
+    const path = `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${'A'.repeat(20000)}`;
+    assertJsonError(await call(`${service().baseAddress}${path}`), 431, 'address over the header limit');
   });
 });

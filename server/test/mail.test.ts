@@ -1,25 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { call, useService } from './helpers';
+import { useApp } from './helpers';
 
-const mailUrl = (base: string, model: string, email: string) =>
-  `${base}/kdadmintool/kdmsendmail.ashx?ModelNumber=${encodeURIComponent(model)}&EmailAddress=${encodeURIComponent(email)}`;
+const mailUrl = (model: string, email: string) =>
+  `/kdadmintool/kdmsendmail.ashx?ModelNumber=${encodeURIComponent(model)}&EmailAddress=${encodeURIComponent(email)}`;
 
 function outboxCount(service: { db: { prepare(sql: string): { get(): unknown } } }): number {
   return (service.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n;
 }
 
 describe('mail request', () => {
-  const service = useService({ devRoutes: true });
+  const service = useApp({ devRoutes: true });
 
   it('stores the request with the document links and lists it in the outbox', async () => {
-    const r = await call(mailUrl(service().baseAddress, '1K85-0101', 'Avery@Lindqvist-Heating.example'), {
+    const r = await service().request(mailUrl('1K85-0101', 'Avery@Lindqvist-Heating.example'), {
       method: 'POST',
     });
     assert.equal(r.status, 200);
     assert.match(r.type, /^application\/json/);
-    const outbox = await call(`${service().baseAddress}/kdadmintool/outbox`);
+    const outbox = await service().request('/kdadmintool/outbox');
     const rows = (outbox.body as { ResponseItem: Record<string, unknown>[] }).ResponseItem;
     const row = rows.at(-1)!;
     assert.equal(row.ModelNumber, '1K85-0101');
@@ -39,13 +39,13 @@ describe('mail request', () => {
       'a b@example.com',
       'a@@example.com',
     ]) {
-      const r = await call(mailUrl(service().baseAddress, '1K85-0101', email), { method: 'POST' });
+      const r = await service().request(mailUrl('1K85-0101', email), { method: 'POST' });
       assert.equal(r.status, 400, email);
       assert.equal((r.body as { ResponseItem: unknown }).ResponseItem, null);
     }
-    const unknown = await call(mailUrl(service().baseAddress, 'NOPE-1', 'a@example.com'), { method: 'POST' });
+    const unknown = await service().request(mailUrl('NOPE-1', 'a@example.com'), { method: 'POST' });
     assert.equal(unknown.status, 404);
-    const get = await call(mailUrl(service().baseAddress, '1K85-0101', 'a@example.com'));
+    const get = await service().request(mailUrl('1K85-0101', 'a@example.com'));
     assert.equal(get.status, 404);
     assert.equal(outboxCount(service()), before);
   });
@@ -54,7 +54,7 @@ describe('mail request', () => {
     const before = outboxCount(service());
     const replies = await Promise.all(
       Array.from({ length: 200 }, (_, i) =>
-        call(mailUrl(service().baseAddress, i % 2 ? '34F71-6' : '1K50-0808 LV', `tech${i}@example.com`), {
+        service().request(mailUrl(i % 2 ? '34F71-6' : '1K50-0808 LV', `tech${i}@example.com`), {
           method: 'POST',
         }),
       ),
@@ -69,19 +69,19 @@ describe('mail request', () => {
 });
 
 describe('outbox route', () => {
-  const service = useService();
+  const service = useApp();
 
   it('is not served unless development routes are on', async () => {
-    assert.equal((await call(`${service().baseAddress}/kdadmintool/outbox`)).status, 404);
+    assert.equal((await service().request('/kdadmintool/outbox')).status, 404);
   });
 });
 
 describe('mail request with an SMTP server that cannot be reached', () => {
   // Port 1 on loopback refuses the connection at once.
-  const service = useService({ smtpUrl: 'smtp://127.0.0.1:1', devRoutes: true });
+  const service = useApp({ smtpUrl: 'smtp://127.0.0.1:1', devRoutes: true });
 
   it('still stores the row, answers at once, and records the failure', async () => {
-    const r = await call(mailUrl(service().baseAddress, '34F71-6', 'a@example.com'), { method: 'POST' });
+    const r = await service().request(mailUrl('34F71-6', 'a@example.com'), { method: 'POST' });
     assert.equal(r.status, 200);
     const id = (r.body as { ResponseItem: { OutboxID: number } }).ResponseItem.OutboxID;
     const row = () =>
