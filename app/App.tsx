@@ -4,29 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/screens/common/alert';
 import { colors } from '@/screens/common/theme';
-import { contactScreens } from '@/screens/contact/screens';
-import { featureScreens } from '@/screens/feature/screens';
-import { homeScreens } from '@/screens/home/screens';
-import { oemScreens } from '@/screens/oem/screens';
-import { searchScreens } from '@/screens/search/screens';
-import { valvesScreens } from '@/screens/valves/screens';
 
 import { headerOptions } from './headers';
 import { KeyboardProvider } from './KeyboardProvider';
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
-import { inRouteOrder, type ScreenEntry } from './screenRegistry';
+import type { RootStackParamList, RouteName } from './routes';
+import { routeNames, routeTable } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const entries = inRouteOrder([
-  ...homeScreens,
-  ...searchScreens,
-  ...featureScreens,
-  ...valvesScreens,
-  ...oemScreens,
-  ...contactScreens,
-]);
 
 const theme = {
   dark: false,
@@ -46,15 +31,10 @@ const theme = {
   },
 } as const;
 
-function register(entry: ScreenEntry) {
+function register<K extends RouteName>(name: K) {
+  const entry = routeTable[name];
   return (
-    <Stack.Screen
-      key={entry.name}
-      name={entry.name}
-      // The entry pairs each route with its own component; the union is too wide for the checker.
-      component={entry.component as never}
-      options={headerOptions(entry.header)}
-    />
+    <Stack.Screen key={name} name={name} component={entry.component} options={headerOptions(entry.header)} />
   );
 }
 
@@ -67,7 +47,7 @@ export function App() {
             initialRouteName="Home"
             screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
           >
-            {entries.map(register)}
+            {routeNames.map(register)}
           </Stack.Navigator>
         </NavigationContainer>
       </KeyboardProvider>

@@ -1,7 +1,7 @@
 /**
- * Web addresses for the screens. Routes whose parameters are records or
- * callbacks cannot be rebuilt from an address, so opening one directly (or
- * reloading on it) starts at Home instead.
+ * Web addresses for the screens, from the route table. Routes whose
+ * parameters are records or callbacks cannot be rebuilt from an address, so
+ * opening one directly (or reloading on it) starts at Home instead.
  */
 import {
   getPathFromState as defaultPathFromState,
@@ -10,71 +10,21 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
+import { routeNames, routeTable } from './routeTable';
 
-const recordRoutes = new Set<RouteName>([
-  'MultipleReplacements',
-  'CompareParts',
-  'OEMCompare',
-  'OEMProductType',
-  'ContactsView',
-]);
+type ScreensConfig = NonNullable<NonNullable<LinkingOptions<RootStackParamList>['config']>['screens']>;
 
-const paths: Record<RouteName, string> = {
-  Home: '',
-  PartNumberSearchScreen: 'search',
-  ModelNumber: 'product/:modelNumber',
-  MultipleReplacements: 'replacements',
-  CompareParts: 'replacements/compare',
-  SearchByFeature: 'feature',
-  FurnaceControls: 'feature/furnace-controls',
-  FurnaceControlsList: 'feature/furnace-controls/integrated',
-  IgnitorCarbide: 'feature/ignitors/silicon-carbide',
-  IgnitorCarbideList: 'feature/ignitors/silicon-carbide/list',
-  FurnaceControlsList2: 'feature/furnace-controls/ignition-modules',
-  Thermostats: 'feature/thermostats',
-  GasValve: 'feature/gas-valves',
-  GasValveFilter: 'feature/gas-valves/filter',
-  GasValveFilter2: 'feature/gas-valves/filter2',
-  PagerView: 'feature/compare',
-  GasValvePager: 'feature/gas-valves/compare',
-  OEMCompare: 'oem/compare',
-  OEMList: 'oem',
-  OEMSpecific: 'oem/:oemid',
-  OEMProductType: 'oem/:oemid/products',
-  FurnaceControlFilter: 'feature/furnace-controls/filter',
-  ThermostatsFilter: 'feature/thermostats/filter',
-  OEMResult: 'oem/results',
-  Ignitors: 'feature/ignitors',
-  Contavo: 'feature/defrost',
-  ContactUs: 'contact',
-  IgnitorReplacements: 'feature/ignitors/nitride',
-  InstallerPerks: 'perks',
-  ContactsView: 'contacts',
-  EULAView: 'licence',
-  MyWebView: 'page',
-  WebViewWithShare: 'page/share',
-  PDFViewer: 'document',
-  PDFViewerWithShare: 'document/share',
-};
+type Parsers = Record<string, (value: string) => unknown>;
 
-const numberParam = (value: string) => Number(value);
-
-/** Parameters a screen cannot do without; an address that lacks one starts at Home. */
-const requiredParams: Partial<Record<RouteName, readonly string[]>> = {
-  ModelNumber: ['modelNumber'],
-  FurnaceControlsList: ['index'],
-  IgnitorCarbideList: ['filter'],
-  GasValveFilter: ['chosenFeature'],
-  GasValveFilter2: ['chosenFeature'],
-  PagerView: ['chosenFeature', 'index', 'title'],
-  GasValvePager: ['chosenFeature', 'title'],
-  OEMSpecific: ['oemid', 'chosenOEM', 'title'],
-  OEMResult: ['oemid', 'productID', 'oemProduct', 'chosenOEM', 'title'],
-  MyWebView: ['url'],
-  WebViewWithShare: ['url'],
-  PDFViewer: ['url'],
-  PDFViewerWithShare: ['url'],
-};
+function screensConfig(): ScreensConfig {
+  const screens: ScreensConfig = {};
+  for (const name of routeNames) {
+    const { path, parse } = routeTable[name];
+    // The table keys its parsers by parameter name; the linking wants them by text.
+    screens[name] = parse ? { path, parse: parse as Parsers } : path;
+  }
+  return screens;
+}
 
 type StateOf = ReturnType<typeof defaultStateFromPath>;
 
@@ -91,22 +41,15 @@ function routesOf(state: StateOf): LinkedRoute[] {
 }
 
 function openable(route: LinkedRoute): boolean {
-  if (recordRoutes.has(route.name)) return false;
-  return (requiredParams[route.name] ?? []).every((key) => route.params?.[key] !== undefined);
+  const entry = routeTable[route.name];
+  if (entry.recordParams) return false;
+  const required: readonly PropertyKey[] = entry.required ?? [];
+  return required.every((key) => route.params?.[key as string] !== undefined);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    initialRouteName: 'Home',
-    screens: {
-      ...paths,
-      OEMSpecific: { path: paths.OEMSpecific, parse: { oemid: numberParam } },
-      FurnaceControlsList: { path: paths.FurnaceControlsList, parse: { index: numberParam } },
-      PagerView: { path: paths.PagerView, parse: { index: numberParam } },
-      OEMResult: { path: paths.OEMResult, parse: { oemid: numberParam, productID: numberParam } },
-    },
-  },
+  config: { initialRouteName: 'Home', screens: screensConfig() },
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);
     return routesOf(state).every(openable) ? state : undefined;
@@ -114,7 +57,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState(state, options) {
     const top = state.routes[state.routes.length - 1] as { name: RouteName } | undefined;
     // Records and callbacks have no address form: keep them out of the URL.
-    if (top && recordRoutes.has(top.name)) return `/${paths[top.name]}`;
+    if (top && routeTable[top.name].recordParams) return `/${routeTable[top.name].path}`;
     return defaultPathFromState(state, options);
   },
 };

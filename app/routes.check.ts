@@ -1,5 +1,6 @@
 // Compile-time checks of the route table; never run.
 import type { StackNavigation } from './routes';
+import { type RouteEntry, type RouteTable, routeTable } from './routeTable';
 
 export function routeTableChecks(navigation: StackNavigation) {
   navigation.push('ModelNumber', { modelNumber: '34F71-6' });
@@ -13,4 +14,20 @@ export function routeTableChecks(navigation: StackNavigation) {
   navigation.push('PagerView', { chosenFeature: 'Gas Valve', index: 0, title: '' });
   // @ts-expect-error not a route
   navigation.push('Settings');
+}
+
+export function registrationChecks() {
+  const { Contavo: _contavo, ...withoutContavo } = routeTable;
+  // @ts-expect-error every route of the param list needs its entry
+  const missingRoute: RouteTable = withoutContavo;
+  // @ts-expect-error an entry for a route the param list does not have
+  const unknownRoute: RouteTable = { ...routeTable, Settings: routeTable.Home };
+  // @ts-expect-error a required parameter must be one of the route's own
+  const misspelt: RouteEntry<'ModelNumber'> = { ...routeTable.ModelNumber, required: ['modelNumbr'] };
+  const otherScreen = routeTable.OEMSpecific.component;
+  // @ts-expect-error a screen reading another route's parameters
+  const wrongScreen: RouteEntry<'ModelNumber'> = { ...routeTable.ModelNumber, component: otherScreen };
+  // @ts-expect-error a parser must give the parameter's own type
+  const wrongParser: RouteEntry<'OEMSpecific'> = { ...routeTable.OEMSpecific, parse: { oemid: String } };
+  return [missingRoute, unknownRoute, misspelt, wrongScreen, wrongParser];
 }

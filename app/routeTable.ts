@@ -1,0 +1,203 @@
+/**
+ * Every route of the stack in one table: its screen, its header variant and
+ * its web address. The key order is the order in which the stack registers
+ * the routes; the navigator and the web linking are both built from it.
+ */
+import type { ComponentType } from 'react';
+
+import { ContactsViewScreen } from '@/screens/contact/ContactsViewScreen';
+import { ContactUsScreen } from '@/screens/contact/ContactUsScreen';
+import { InstallerPerksScreen } from '@/screens/contact/InstallerPerksScreen';
+import {
+  EULAViewScreen,
+  MyWebViewScreen,
+  PDFViewerScreen,
+  PDFViewerWithShareScreen,
+  WebViewWithShareScreen,
+} from '@/screens/contact/viewers/ViewerScreens';
+import { FurnaceControlFilterScreen } from '@/screens/feature/FurnaceControlFilterScreen';
+import { FurnaceControlsList2Screen } from '@/screens/feature/FurnaceControlsList2Screen';
+import { FurnaceControlsListScreen } from '@/screens/feature/FurnaceControlsListScreen';
+import { FurnaceControlsScreen } from '@/screens/feature/FurnaceControlsScreen';
+import { PagerViewScreen } from '@/screens/feature/PagerViewScreen';
+import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
+import { ThermostatsFilterScreen } from '@/screens/feature/ThermostatsFilterScreen';
+import { ThermostatsScreen } from '@/screens/feature/ThermostatsScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { OEMCompareScreen } from '@/screens/oem/OEMCompareScreen';
+import { OEMListScreen } from '@/screens/oem/OEMListScreen';
+import { OEMProductTypeScreen } from '@/screens/oem/OEMProductTypeScreen';
+import { OEMResultScreen } from '@/screens/oem/OEMResultScreen';
+import { OEMSpecificScreen } from '@/screens/oem/OEMSpecificScreen';
+import { ComparePartsScreen } from '@/screens/search/ComparePartsScreen';
+import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
+import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacementsScreen';
+import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen';
+import { ContavoScreen } from '@/screens/valves/ContavoScreen';
+import { GasValveFilter2Screen } from '@/screens/valves/GasValveFilter2Screen';
+import { GasValveFilterScreen } from '@/screens/valves/GasValveFilterScreen';
+import { GasValvePagerScreen } from '@/screens/valves/GasValvePagerScreen';
+import { GasValveScreen } from '@/screens/valves/GasValveScreen';
+import { IgnitorCarbideListScreen } from '@/screens/valves/IgnitorCarbideListScreen';
+import { IgnitorCarbideScreen } from '@/screens/valves/IgnitorCarbideScreen';
+import { IgnitorReplacementsScreen } from '@/screens/valves/IgnitorReplacementsScreen';
+import { IgnitorsScreen } from '@/screens/valves/IgnitorsScreen';
+
+import type { HeaderVariant } from './headers';
+import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+
+type ParamsOf<K extends RouteName> = NonNullable<RootStackParamList[K]>;
+
+/** One route: what the stack shows and where the web build puts it. */
+export type RouteEntry<K extends RouteName> = {
+  component: ComponentType<ScreenProps<K>>;
+  header: HeaderVariant;
+  /** The web address, relative to the root. */
+  path: string;
+  /** Parameters a screen cannot do without; an address that lacks one starts at Home. */
+  required?: readonly (keyof ParamsOf<K>)[];
+  /** How address texts become parameters that are not texts. */
+  parse?: { [P in keyof ParamsOf<K>]?: (value: string) => ParamsOf<K>[P] };
+  /**
+   * Records or callbacks among the parameters: they cannot be rebuilt from an
+   * address, so the address only names the screen and never opens it.
+   */
+  recordParams?: true;
+};
+
+export type RouteTable = { [K in RouteName]: RouteEntry<K> };
+
+export const routeTable: RouteTable = {
+  Home: { component: HomeScreen, header: 'home', path: '' },
+  PartNumberSearchScreen: { component: PartNumberSearchScreen, header: 'standard', path: 'search' },
+  ModelNumber: {
+    component: ModelNumberScreen,
+    header: 'standard',
+    path: 'product/:modelNumber',
+    required: ['modelNumber'],
+  },
+  MultipleReplacements: {
+    component: MultipleReplacementsScreen,
+    header: 'standard',
+    path: 'replacements',
+    recordParams: true,
+  },
+  CompareParts: {
+    component: ComparePartsScreen,
+    header: 'homeOnly',
+    path: 'replacements/compare',
+    recordParams: true,
+  },
+  SearchByFeature: { component: SearchByFeatureScreen, header: 'standard', path: 'feature' },
+  FurnaceControls: { component: FurnaceControlsScreen, header: 'standard', path: 'feature/furnace-controls' },
+  FurnaceControlsList: {
+    component: FurnaceControlsListScreen,
+    header: 'standard',
+    path: 'feature/furnace-controls/integrated',
+    required: ['index'],
+    parse: { index: Number },
+  },
+  IgnitorCarbide: {
+    component: IgnitorCarbideScreen,
+    header: 'standard',
+    path: 'feature/ignitors/silicon-carbide',
+  },
+  IgnitorCarbideList: {
+    component: IgnitorCarbideListScreen,
+    header: 'standard',
+    path: 'feature/ignitors/silicon-carbide/list',
+    required: ['filter'],
+  },
+  FurnaceControlsList2: {
+    component: FurnaceControlsList2Screen,
+    header: 'standard',
+    path: 'feature/furnace-controls/ignition-modules',
+  },
+  Thermostats: { component: ThermostatsScreen, header: 'standard', path: 'feature/thermostats' },
+  GasValve: { component: GasValveScreen, header: 'standard', path: 'feature/gas-valves' },
+  GasValveFilter: {
+    component: GasValveFilterScreen,
+    header: 'standard',
+    path: 'feature/gas-valves/filter',
+    required: ['chosenFeature'],
+  },
+  GasValveFilter2: {
+    component: GasValveFilter2Screen,
+    header: 'standard',
+    path: 'feature/gas-valves/filter2',
+    required: ['chosenFeature'],
+  },
+  PagerView: {
+    component: PagerViewScreen,
+    header: 'standard',
+    path: 'feature/compare',
+    required: ['chosenFeature', 'index', 'title'],
+    parse: { index: Number },
+  },
+  GasValvePager: {
+    component: GasValvePagerScreen,
+    header: 'standard',
+    path: 'feature/gas-valves/compare',
+    required: ['chosenFeature', 'title'],
+  },
+  OEMCompare: { component: OEMCompareScreen, header: 'standard', path: 'oem/compare', recordParams: true },
+  OEMList: { component: OEMListScreen, header: 'standard', path: 'oem' },
+  OEMSpecific: {
+    component: OEMSpecificScreen,
+    header: 'standard',
+    path: 'oem/:oemid',
+    required: ['oemid', 'chosenOEM', 'title'],
+    parse: { oemid: Number },
+  },
+  OEMProductType: {
+    component: OEMProductTypeScreen,
+    header: 'standard',
+    path: 'oem/:oemid/products',
+    recordParams: true,
+  },
+  FurnaceControlFilter: {
+    component: FurnaceControlFilterScreen,
+    header: 'standard',
+    path: 'feature/furnace-controls/filter',
+  },
+  ThermostatsFilter: {
+    component: ThermostatsFilterScreen,
+    header: 'standard',
+    path: 'feature/thermostats/filter',
+  },
+  OEMResult: {
+    component: OEMResultScreen,
+    header: 'standard',
+    path: 'oem/results',
+    required: ['oemid', 'productID', 'oemProduct', 'chosenOEM', 'title'],
+    parse: { oemid: Number, productID: Number },
+  },
+  Ignitors: { component: IgnitorsScreen, header: 'standard', path: 'feature/ignitors' },
+  Contavo: { component: ContavoScreen, header: 'standard', path: 'feature/defrost' },
+  ContactUs: { component: ContactUsScreen, header: 'contact', path: 'contact' },
+  IgnitorReplacements: {
+    component: IgnitorReplacementsScreen,
+    header: 'standard',
+    path: 'feature/ignitors/nitride',
+  },
+  InstallerPerks: { component: InstallerPerksScreen, header: 'standard', path: 'perks' },
+  ContactsView: { component: ContactsViewScreen, header: 'standard', path: 'contacts', recordParams: true },
+  EULAView: { component: EULAViewScreen, header: 'licence', path: 'licence' },
+  MyWebView: { component: MyWebViewScreen, header: 'viewer', path: 'page', required: ['url'] },
+  WebViewWithShare: {
+    component: WebViewWithShareScreen,
+    header: 'viewer',
+    path: 'page/share',
+    required: ['url'],
+  },
+  PDFViewer: { component: PDFViewerScreen, header: 'viewer', path: 'document', required: ['url'] },
+  PDFViewerWithShare: {
+    component: PDFViewerWithShareScreen,
+    header: 'viewer',
+    path: 'document/share',
+    required: ['url'],
+  },
+};
+
+/** The route names in registration order. */
+export const routeNames = Object.keys(routeTable) as RouteName[];
