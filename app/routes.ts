@@ -6,9 +6,9 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type {
   ComparisonRecord,
+  NamedReplacement,
   OEMProductRecord,
   RelatedProductRecord,
-  ReplacementRecord,
 } from '@/service/records';
 
 /** A phone contact as the picker reads it. */
@@ -27,7 +27,7 @@ export type RootStackParamList = {
   Home: undefined;
   PartNumberSearchScreen: undefined;
   ModelNumber: { modelNumber: string; currModel?: string; title?: string };
-  MultipleReplacements: { multipleReplacements: ReplacementRecord[] };
+  MultipleReplacements: { multipleReplacements: NamedReplacement[] };
   CompareParts: { multipleReplacements: ComparisonRecord[]; keys: string[] };
   SearchByFeature: undefined;
   FurnaceControls: undefined;

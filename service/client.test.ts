@@ -78,15 +78,31 @@ describe('requests', () => {
 });
 
 describe('reply failures', () => {
+  // The texts are shown to people: ours, never the platform's "Failed to fetch" or a parser message.
   it.each([
-    ['no connection', () => HttpResponse.error(), 'network'],
-    ['a body that is not JSON', () => new HttpResponse('<html>oops</html>'), 'not-json'],
-    ['JSON without a ResponseItem list', () => HttpResponse.json({ Error: 'x' }), 'bad-data'],
-  ])('%s rejects with the failure as its own kind and text', async (_name, reply, kind) => {
+    ['no connection', () => HttpResponse.error(), 'network', 'The product service could not be reached.'],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>oops</html>'),
+      'not-json',
+      'The product service sent a reply the app cannot read.',
+    ],
+    [
+      'an empty body',
+      () => new HttpResponse(''),
+      'not-json',
+      'The product service sent a reply the app cannot read.',
+    ],
+    [
+      'JSON without a ResponseItem list',
+      () => HttpResponse.json({ Error: 'x' }),
+      'bad-data',
+      'The reply holds no ResponseItem list.',
+    ],
+  ])('%s rejects with the failure as its own kind and text', async (_name, reply, kind, message) => {
     server.use(http.get(`${base}/kdadmintool/kdmsearch.ashx`, reply));
     const failure = await searchParts('X').catch((error: unknown) => error);
-    expect(failure).toMatchObject({ name: 'ServiceError', kind });
-    expect((failure as Error).message.length).toBeGreaterThan(0);
+    expect(failure).toMatchObject({ name: 'ServiceError', kind, message });
   });
 
   it('processes a JSON reply whatever its status, except for the mail request', async () => {

@@ -2,13 +2,22 @@
  * The one way the app talks to the product data service: plain fetch, the two
  * fixed headers, the `ResponseItem` envelope and one error type.
  */
+import { isMembers } from './records';
+
 export type ServiceErrorKind = 'network' | 'not-json' | 'bad-data' | 'http-status';
+
+/** What a person reads when the service cannot be reached or its reply cannot be read. */
+export const serviceFailureTexts = {
+  network: 'The product service could not be reached.',
+  'not-json': 'The product service sent a reply the app cannot read.',
+} as const;
 
 export class ServiceError extends Error {
   readonly kind: ServiceErrorKind;
 
-  constructor(kind: ServiceErrorKind, message: string) {
-    super(message);
+  /** `cause` keeps the platform's own error for debugging; the message is ours. */
+  constructor(kind: ServiceErrorKind, message: string, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'ServiceError';
     this.kind = kind;
   }
@@ -21,38 +30,26 @@ const headers = {
 
 export type Reply = { status: number; ok: boolean; body: unknown };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Sends one request and parses the body as JSON; the status is reported, not judged. */
 export async function request(address: string, method: 'GET' | 'POST' = 'GET'): Promise<Reply> {
   let response: Response;
-  try {
-    response = await fetch(address, { method, headers, credentials: 'omit' });
-  } catch (error) {
-    throw new ServiceError('network', messageOf(error));
-  }
   let text: string;
   try {
+    response = await fetch(address, { method, headers, credentials: 'omit' });
     text = await response.text();
   } catch (error) {
-    throw new ServiceError('network', messageOf(error));
+    throw new ServiceError('network', serviceFailureTexts.network, error);
   }
   try {
     return { status: response.status, ok: response.ok, body: JSON.parse(text) as unknown };
   } catch (error) {
-    throw new ServiceError('not-json', messageOf(error));
+    throw new ServiceError('not-json', serviceFailureTexts['not-json'], error);
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The envelope's `ResponseItem`, which may be absent. */
 export function responseItem(body: unknown): unknown {
-  return isObject(body) ? body.ResponseItem : undefined;
+  return isMembers(body) ? body.ResponseItem : undefined;
 }
 
 export function expectList(value: unknown): unknown[] {
@@ -60,22 +57,7 @@ export function expectList(value: unknown): unknown[] {
   return value;
 }
 
-export function expectRecords<T extends object>(value: unknown): T[] {
-  const list = expectList(value);
-  if (!list.every(isObject))
-    throw new ServiceError('bad-data', 'The reply list holds an element that is not a record.');
-  return list as T[];
-}
-
-export function expectRecord<T extends object>(value: unknown): T {
-  if (!isObject(value)) throw new ServiceError('bad-data', 'The reply holds no ResponseItem record.');
-  return value as T;
-}
-
-export function expectTexts(value: unknown): string[] {
-  const list = expectList(value);
-  if (!list.every((item) => typeof item === 'string')) {
-    throw new ServiceError('bad-data', 'The reply list holds an element that is not a text.');
-  }
-  return list as string[];
+export function expectRecord(value: unknown): Record<string, unknown> {
+  if (!isMembers(value)) throw new ServiceError('bad-data', 'The reply holds no ResponseItem record.');
+  return value;
 }

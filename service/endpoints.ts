@@ -6,17 +6,28 @@
 import { settings } from '@/app/settings';
 
 import { buildAddress, type Query } from './address';
-import { expectRecord, expectRecords, expectTexts, request, responseItem, ServiceError } from './client';
-import type {
-  BannerRecord,
-  ComparisonRecord,
-  DetailRecord,
-  OEMProductRecord,
-  OEMRecord,
-  ProductRecord,
-  RelatedProductRecord,
-  ReplacementRecord,
-  SearchHit,
+import { expectList, expectRecord, request, responseItem, ServiceError } from './client';
+import {
+  type BannerRecord,
+  type ComparisonRecord,
+  type DetailRecord,
+  guardBanner,
+  guardComparison,
+  guardDetail,
+  guardedList,
+  guardOEM,
+  guardOEMProduct,
+  guardProduct,
+  guardRelatedProduct,
+  guardReplacement,
+  guardSearchHits,
+  isMembers,
+  type OEMProductRecord,
+  type OEMRecord,
+  type ProductRecord,
+  type RelatedProductRecord,
+  type ReplacementRecord,
+  type SearchHit,
 } from './records';
 
 export const paths = {
@@ -42,28 +53,28 @@ export function bannerImageAddress(banner: BannerRecord): string {
 
 export async function fetchBanner(): Promise<BannerRecord | null> {
   const item = await get(paths.banner, [['a', 2]]);
-  const banner = item as Partial<BannerRecord> | null | undefined;
-  return banner && typeof banner.ImageFileName === 'string' && typeof banner.TargetUrl === 'string'
-    ? (banner as BannerRecord)
-    : null;
+  return (isMembers(item) && guardBanner(item)) || null;
 }
 
 export async function searchParts(partNumber: string): Promise<SearchHit[]> {
-  return expectTexts(
-    await get(paths.partSearch, [
-      ['RelatedPartNumber', { userText: partNumber }],
-      ['IsMobile', 1],
-    ]),
+  return guardSearchHits(
+    expectList(
+      await get(paths.partSearch, [
+        ['RelatedPartNumber', { userText: partNumber }],
+        ['IsMobile', 1],
+      ]),
+    ),
   );
 }
 
 export async function fetchReplacements(partNumber: string): Promise<ReplacementRecord[]> {
-  return expectRecords<ReplacementRecord>(
+  const list = expectList(
     await get(paths.replacement, [
       ['RelatedPartNumber', { userText: partNumber }],
       ['ImageSize', 'small'],
     ]),
   );
+  return guardedList(list, guardReplacement);
 }
 
 /**
@@ -74,7 +85,7 @@ export async function fetchReplacements(partNumber: string): Promise<Replacement
 export async function fetchDetail(specificPartNumber: string, currModel?: string): Promise<DetailRecord> {
   const query: [string, string][] = [['SpecificPartNumber', specificPartNumber]];
   if (currModel !== undefined) query.push(['CurrModel', currModel]);
-  return expectRecord<DetailRecord>(await get(paths.detail, query));
+  return guardDetail(expectRecord(await get(paths.detail, query)));
 }
 
 /** A reply that is not 2xx is a failed request, whatever JSON it holds. */
@@ -88,46 +99,50 @@ export async function sendMail(modelNumber: string, emailAddress: string): Promi
 }
 
 export async function fetchComparison(modelNumber: string): Promise<ComparisonRecord[]> {
-  return expectRecords<ComparisonRecord>(
+  const list = expectList(
     await get(paths.comparison, [['ModelNumber', modelNumber]], settings.comparisonAddress),
   );
+  return guardedList(list, guardComparison);
 }
 
 /** `criteria` is the comma-joined terms; the brackets are added here. */
 export async function fetchProducts(productTypeId: number, criteria: string): Promise<ProductRecord[]> {
-  return expectRecords<ProductRecord>(
+  const list = expectList(
     await get(paths.productList, [
       ['ProductTypeID', productTypeId],
       ['Criteria', `[${criteria}]`],
       ['ImageSize', 'Full'],
     ]),
   );
+  return guardedList(list, guardProduct);
 }
 
 export async function fetchOEMList(): Promise<OEMRecord[]> {
-  return expectRecords<OEMRecord>(await get(paths.oem, [['Transact', 'searchOEMList']]));
+  return guardedList(expectList(await get(paths.oem, [['Transact', 'searchOEMList']])), guardOEM);
 }
 
 export async function fetchOEMProducts(oemid: number | string): Promise<OEMProductRecord[]> {
-  return expectRecords<OEMProductRecord>(
+  const list = expectList(
     await get(paths.oem, [
       ['Transact', 'searchOEMProducts'],
       ['OEMID', oemid],
     ]),
   );
+  return guardedList(list, guardOEMProduct);
 }
 
 export async function fetchOEMRelatedProducts(
   oemProductTypeId: number | string,
   oemProductId: number | string,
 ): Promise<RelatedProductRecord[]> {
-  return expectRecords<RelatedProductRecord>(
+  const list = expectList(
     await get(paths.oem, [
       ['Transact', 'searchOEMRelatedProducts'],
       ['OEMProductTypeID', oemProductTypeId],
       ['OEMProductID', oemProductId],
     ]),
   );
+  return guardedList(list, guardRelatedProduct);
 }
 
 /** Resolves with the whole `ResponseItem` list; the caller uses its first element. */
@@ -135,11 +150,12 @@ export async function fetchOEMProductDetails(
   productTypeId: number | string,
   oskarthProductId: number | string,
 ): Promise<ProductRecord[]> {
-  return expectRecords<ProductRecord>(
+  const list = expectList(
     await get(paths.oem, [
       ['Transact', 'getProductDetails'],
       ['ProductTypeID', productTypeId],
       ['OskarthProductID', oskarthProductId],
     ]),
   );
+  return guardedList(list, guardProduct);
 }

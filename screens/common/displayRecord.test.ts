@@ -30,6 +30,9 @@ describe('value cell', () => {
     [null, 'text', { kind: 'empty' }],
     [true, 'text', { kind: 'empty' }],
     [false, 'text', { kind: 'empty' }],
+    // Feature values reach the cells as the reply sent them.
+    [{ Value: 'True' }, 'text', { kind: 'empty' }],
+    [['True'], 'text', { kind: 'empty' }],
   ])('%p with False as %s', (value, falseAs, cell) => {
     expect(valueCell(value, falseAs)).toEqual(cell);
   });

@@ -11,12 +11,6 @@ export type DisplayValue = JsonValue | undefined;
 
 export type DisplayRecord = Map<string, DisplayValue>;
 
-/** A member shown as a line of text: absent and null read as the empty text. */
-export function lineText(value: DisplayValue): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** A fresh record holding the product record's members in reply order. */
 export function displayRecordOf(record: ServiceRecord): DisplayRecord {
   return new Map(Object.entries(record));

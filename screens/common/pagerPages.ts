@@ -6,7 +6,7 @@
 import type { ProductRecord } from '@/service/records';
 
 import type { ComparisonProduct } from './ComparisonPage';
-import { type DisplayRecord, lineText } from './displayRecord';
+import type { DisplayRecord } from './displayRecord';
 
 export type PagerPages = {
   modelNumbers: string[];
@@ -31,8 +31,8 @@ export function pagerPagesOf(
 ): PagerPages {
   const pages: PagerPages = { modelNumbers: [], images: [], firstObject: null, dataSource: [], keys: [] };
   for (const product of products) {
-    pages.modelNumbers.push(lineText(product.ModelNumber));
-    pages.images.push(lineText(product.ImageURL));
+    pages.modelNumbers.push(product.ModelNumber ?? '');
+    pages.images.push(product.ImageURL ?? '');
     const record = displayRecordOf(product);
     if (pages.firstObject === null) {
       pages.firstObject = record;

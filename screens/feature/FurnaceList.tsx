@@ -3,7 +3,6 @@ import { type ReactElement, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { StackNavigation } from '@/app/routes';
-import { lineText } from '@/screens/common/displayRecord';
 import { showListFailure } from '@/screens/common/errors';
 import { ListRow, longListWindow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
@@ -49,15 +48,15 @@ export function FurnaceList({
     <FlatList
       style={styles.list}
       data={state.dataSource}
-      keyExtractor={(record, index) => `${index}:${lineText(record.ModelNumber)}`}
+      keyExtractor={(record, index) => `${index}:${record.ModelNumber ?? ''}`}
       ListHeaderComponent={header}
       {...longListWindow}
       renderItem={({ item }) => {
-        const modelNumber = lineText(item.ModelNumber);
+        const modelNumber = item.ModelNumber ?? '';
         return (
           <ListRow
             title={modelNumber}
-            subtitle={lineText(item.ProductDescription)}
+            subtitle={item.ProductDescription}
             subtitleLines={2}
             onPress={() => navigation.push('ModelNumber', { modelNumber, title: state.title })}
           />

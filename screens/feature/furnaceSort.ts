@@ -1,8 +1,7 @@
 import type { ProductRecord } from '@/service/records';
 
 function sortKey(record: ProductRecord): string {
-  const value = record.ModelNumber;
-  return (typeof value === 'string' ? value : value == null ? '' : String(value)).toLowerCase();
+  return (record.ModelNumber ?? '').toLowerCase();
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/service/records';
+import { guardProduct, type ProductRecord } from '@/service/records';
 
 import { displayRecordFor, featurePagerPages } from './pagerRecords';
 
@@ -115,7 +115,8 @@ describe('pages of a reply', () => {
       [
         { ModelNumber: 'B', ImageURL: 'b.png', Wattage: 3 },
         { ModelNumber: 'A', Extra: 'only later' },
-        { ModelNumber: 42, ImageURL: null },
+        // As the guard leaves a reply's number and null: a text and an absent member.
+        guardProduct({ ModelNumber: 42, ImageURL: null }),
       ],
       'Thermostats',
     );

@@ -54,9 +54,9 @@ export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>)
           keyExtractor={(_part, index) => String(index)}
           renderItem={({ item }) => (
             <ListRow
-              title={String(item.ModelNumber)}
+              title={item.ModelNumber}
               onPress={() =>
-                navigation.push('ModelNumber', { modelNumber: String(item.ModelNumber), title: params.title })
+                navigation.push('ModelNumber', { modelNumber: item.ModelNumber, title: params.title })
               }
             />
           )}

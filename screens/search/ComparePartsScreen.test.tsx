@@ -45,6 +45,21 @@ describe('CompareParts', () => {
     expect(screen.queryByText('null')).toBeNull();
   });
 
+  it('draws feature values of any kind as the reply sent them', async () => {
+    await renderTable(
+      [
+        product('A', { Nested: { Volts: [24, 120] }, Listed: ['True'], Flag: true }),
+        product('B', { Nested: null, Listed: [], Flag: false }),
+      ],
+      ['ModelNumber', 'Nested', 'Listed', 'Flag'],
+    );
+    expect(screen.getByText('{"Volts":[24,120]}')).toBeTruthy();
+    expect(screen.getByText('["True"]')).toBeTruthy();
+    expect(screen.getByText('[]')).toBeTruthy();
+    expect(screen.getByText('true')).toBeTruthy();
+    expect(screen.getByText('false')).toBeTruthy();
+  });
+
   it('skips "ModelNumber" as a row but counts it in the shading', async () => {
     await renderTable([product('A'), product('B')], ['ModelNumber', 'HeatPumpDualFuelOption', 'OEMProduct']);
     expect(screen.queryByText('Model Number')).toBeNull();

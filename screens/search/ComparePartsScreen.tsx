@@ -47,9 +47,7 @@ export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
         {products.map((record, index) => (
           <View key={index} style={[styles.cell, styles.headerCell]}>
             <AppText numberOfLines={1} style={styles.headerText}>
-              {record.ModelNumber === undefined || record.ModelNumber === null
-                ? ''
-                : String(record.ModelNumber)}
+              {record.ModelNumber}
             </AppText>
           </View>
         ))}

@@ -115,10 +115,8 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
         />
       ) : null}
       <AppText style={styles.line}>
-        <AppText bold>Description:</AppText>{' '}
-        {dataSource
-          ? `${dataSource.SuggestedReplacementPartDescription ?? ''}${dataSource.SuggestedReplacementPartDescription2 ?? ''}`
-          : ''}
+        <AppText bold>Description:</AppText> {dataSource?.SuggestedReplacementPartDescription}
+        {dataSource?.SuggestedReplacementPartDescription2}
       </AppText>
       {dataSource?.SuggestedReplacementPartNumber === 'None' ? (
         <AppText style={styles.line}>
@@ -126,17 +124,15 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
           {'\u00a0'}None
         </AppText>
       ) : null}
-      {dataSource
-        ? (dataSource.AssociatedLinks ?? []).map((link, index) => (
-            <Button
-              key={index}
-              title={link.LinkName}
-              fixed
-              onPress={() => openDocument(link)}
-              style={styles.document}
-            />
-          ))
-        : null}
+      {dataSource?.AssociatedLinks?.map((link, index) => (
+        <Button
+          key={index}
+          title={link.LinkName}
+          fixed
+          onPress={() => openDocument(link)}
+          style={styles.document}
+        />
+      ))}
       <AppText bold style={styles.formHeading}>
         To Request PDF Document Link:
       </AppText>

@@ -12,12 +12,12 @@ import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
 import { useMounted } from '@/screens/common/useMounted';
 import { fetchComparison, fetchDetail } from '@/service/endpoints';
-import type { DetailRecord, ReplacementRecord } from '@/service/records';
+import type { DetailRecord, NamedReplacement } from '@/service/records';
 
 import { comparisonTable } from './compareRules';
 
 type State = {
-  multipleReplacements: ReplacementRecord[];
+  multipleReplacements: NamedReplacement[];
   dataSource: DetailRecord | null;
   IsAvailable: DetailRecord['HasStock'];
 };
@@ -90,7 +90,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
       </AppText>
       <View style={styles.separator} />
       {multipleReplacements.map((record, index) => {
-        const available = dataSource !== null && Number(record.HasStock) > 0;
+        const available = dataSource !== null && (record.HasStock ?? 0) > 0;
         return (
           <View key={index}>
             <Pressable
@@ -100,7 +100,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
                 .join(', ')}
               onPress={() =>
                 navigation.push('ModelNumber', {
-                  modelNumber: String(record.SugReplace),
+                  modelNumber: record.SugReplace,
                   currModel: numberReplaced,
                   title,
                 })

@@ -1,4 +1,4 @@
-import type { ReplacementRecord } from '@/service/records';
+import { guardReplacement } from '@/service/records';
 
 import { qualifyingReplacements, splitSearchHit } from './searchRules';
 
@@ -14,13 +14,9 @@ describe('splitSearchHit', () => {
 });
 
 describe('qualifyingReplacements', () => {
-  const record = (SugReplace: unknown, NumberReplaced = 'CT-2090'): ReplacementRecord => ({
-    NumberReplaced,
-    SugReplace: SugReplace as string | null,
-    SugReplaceDesc: '',
-    Shortdescription: '',
-    HasStock: 0,
-  });
+  // Records as the reply guard hands them over.
+  const record = (SugReplace: unknown, NumberReplaced: unknown = 'CT-2090') =>
+    guardReplacement({ NumberReplaced, SugReplace, SugReplaceDesc: '', Shortdescription: '', HasStock: 0 });
 
   it.each<[string, unknown, boolean]>([
     ['a model number', '36J24-614', true],
@@ -53,6 +49,6 @@ describe('qualifyingReplacements', () => {
   });
 
   it('compares NumberReplaced as text', () => {
-    expect(qualifyingReplacements([record('7700', 7700 as unknown as string)], 'X')).toEqual([]);
+    expect(qualifyingReplacements([record('7700', 7700)], 'X')).toEqual([]);
   });
 });

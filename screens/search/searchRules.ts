@@ -1,4 +1,4 @@
-import type { ReplacementRecord, SearchHit } from '@/service/records';
+import type { NamedReplacement, ReplacementRecord, SearchHit } from '@/service/records';
 
 export type SplitHit = { partNumber: string; available: boolean };
 
@@ -14,12 +14,12 @@ export function splitSearchHit(hit: SearchHit): SplitHit {
 export function qualifyingReplacements(
   records: readonly ReplacementRecord[],
   chosenPartNumber: string,
-): ReplacementRecord[] {
-  return records.filter(({ SugReplace, NumberReplaced }) => {
-    if (SugReplace === undefined || SugReplace === null) return false;
-    const suggested = String(SugReplace);
-    if (suggested === String(NumberReplaced) || suggested === chosenPartNumber) return false;
-    const trimmed = suggested.trim();
+): NamedReplacement[] {
+  return records.filter((record): record is NamedReplacement => {
+    const { SugReplace, NumberReplaced } = record;
+    if (typeof SugReplace !== 'string') return false;
+    if (SugReplace === NumberReplaced || SugReplace === chosenPartNumber) return false;
+    const trimmed = SugReplace.trim();
     return trimmed !== '' && trimmed !== 'None';
   });
 }

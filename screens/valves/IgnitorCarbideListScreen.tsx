@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { lineText } from '@/screens/common/displayRecord';
 import { showListFailure } from '@/screens/common/errors';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
@@ -33,16 +32,16 @@ export function IgnitorCarbideListScreen({ navigation, route }: ScreenProps<'Ign
     <FlatList
       style={styles.list}
       data={state.dataSource}
-      keyExtractor={(record, index) => `${index}:${lineText(record.ModelNumber)}`}
+      keyExtractor={(record, index) => `${index}:${record.ModelNumber ?? ''}`}
       ListHeaderComponent={<CarbideBands />}
       initialNumToRender={12}
       renderItem={({ item }) => {
-        const modelNumber = lineText(item.ModelNumber);
-        const picture = lineText(item.ImageURL);
+        const modelNumber = item.ModelNumber ?? '';
+        const picture = item.ImageURL;
         return (
           <ListRow
             title={modelNumber}
-            subtitle={lineText(item.ElectricalConnection)}
+            subtitle={item.ElectricalConnection}
             subtitleLines={2}
             reserveSubtitle
             picture={picture ? { uri: picture } : undefined}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { lineText } from '@/screens/common/displayRecord';
 import { showListFailure } from '@/screens/common/errors';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import { ListRow } from '@/screens/common/ListRow';
@@ -31,7 +30,7 @@ export function IgnitorReplacementsScreen({ navigation }: ScreenProps<'IgnitorRe
     <FlatList
       style={styles.list}
       data={state.dataSource}
-      keyExtractor={(record, index) => `${index}:${lineText(record.ModelNumber)}`}
+      keyExtractor={(record, index) => `${index}:${record.ModelNumber ?? ''}`}
       ListHeaderComponent={
         <>
           <HeadingBand text="Ignitors" />
@@ -39,7 +38,7 @@ export function IgnitorReplacementsScreen({ navigation }: ScreenProps<'IgnitorRe
         </>
       }
       renderItem={({ item }) => {
-        const modelNumber = lineText(item.ModelNumber);
+        const modelNumber = item.ModelNumber ?? '';
         return (
           <ListRow
             title={modelNumber}

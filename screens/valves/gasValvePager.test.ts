@@ -1,6 +1,6 @@
 import type { GroupChoice } from '@/app/routes';
 import { criteriaTerm } from '@/service/criteria';
-import type { ProductRecord } from '@/service/records';
+import { guardProduct, type ProductRecord } from '@/service/records';
 
 import {
   gasValveDisplayRecord,
@@ -164,7 +164,7 @@ describe('gas valve display record', () => {
     const pages = gasValvePagesOf(
       [
         { ModelNumber: 'B', ImageURL: 'b.png', GasType: 'LP', Capacity: '1' },
-        { ModelNumber: 'A', ImageURL: null, Capacity: '2', Extra: 'x' },
+        guardProduct({ ModelNumber: 'A', ImageURL: null, Capacity: '2', Extra: 'x' }),
       ],
       'HSI/DSI',
     );

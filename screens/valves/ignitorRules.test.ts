@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/service/records';
+import { guardProduct, type ProductRecord } from '@/service/records';
 
 import { basePhotos, baseTerm, MissingModelNumberError, sortByModelNumber } from './ignitorRules';
 
@@ -13,10 +13,10 @@ describe('base photo term', () => {
 });
 
 describe('nitride replacement order', () => {
-  const sorted = (...models: (string | number)[]) =>
+  const sorted = (...models: string[]) =>
     sortByModelNumber(models.map((ModelNumber) => ({ ModelNumber }))).map((r) => r.ModelNumber);
 
-  it.each<[string, (string | number)[], (string | number)[]]>([
+  it.each<[string, string[], string[]]>([
     ['letters ignore case', ['41N15-232', '41n11-220', '41N12-226'], ['41n11-220', '41N12-226', '41N15-232']],
     // By character code: "-" (45) < digits (48-57) < "_" (95) < letters; a locale sort would differ.
     ['character codes, not locale', ['a_1', 'a1', 'a-1', 'A2', 'ab'], ['a-1', 'a1', 'A2', 'a_1', 'ab']],
@@ -27,7 +27,7 @@ describe('nitride replacement order', () => {
 
   it.each<[string, ProductRecord[]]>([
     ['absent', [{ ModelNumber: 'b' }, { ProductID: 1 }]],
-    ['null', [{ ModelNumber: null }, { ModelNumber: 'a' }]],
+    ['null', [guardProduct({ ModelNumber: null }), { ModelNumber: 'a' }]],
   ])('fails when a model number is %s', (_case, records) => {
     expect(() => sortByModelNumber(records)).toThrow(MissingModelNumberError);
   });

@@ -42,10 +42,8 @@ export class MissingModelNumberError extends Error {
 }
 
 function sortKey(record: ProductRecord): string {
-  const value = record.ModelNumber;
-  if (typeof value === 'string') return value.toLowerCase();
-  if (typeof value === 'number') return String(value);
-  throw new MissingModelNumberError();
+  if (record.ModelNumber === undefined) throw new MissingModelNumberError();
+  return record.ModelNumber.toLowerCase();
 }
 
 /**
