@@ -52,14 +52,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      'screens/common/Text.tsx',
-      'screens/common/alert.tsx',
-      'screens/common/alert.web.tsx',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'test/**',
-    ],
+    files: ['screens/common/Text.tsx', 'bridge/alert.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -4,21 +4,13 @@
  */
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PhoneContact } from '@/bridge/contacts.types';
 import type {
   ComparisonRecord,
   NamedReplacement,
   OEMProductRecord,
   RelatedProductRecord,
 } from '@/service/records';
-
-/** A phone contact as the picker reads it. */
-export type PhoneContact = {
-  id: string;
-  firstName?: string;
-  lastName?: string;
-  company?: string;
-  emails?: { email?: string }[];
-};
 
 /** A gas valve filter choice: an option's position in its group, or no choice. */
 export type GroupChoice = number | '' | undefined;

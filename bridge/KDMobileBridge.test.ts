@@ -1,7 +1,9 @@
 import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
-import { KDMobileBridge } from './KDMobileBridge';
+import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { KDMobileBridge as webBridge } from '@/bridge/KDMobileBridge.web';
+
 import { customerServiceMailLink, sharedFileName } from './mailLink';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,5 +73,34 @@ describe('KDMobileBridge', () => {
     ['http://h/docs/guide', '', 'guide.pdf'],
   ])('names the shared file %s', (url, model, name) => {
     expect(sharedFileName(url, model)).toBe(name);
+  });
+});
+
+describe('the bridge twins', () => {
+  it.each([
+    ['callKelderDunn', 'tel:18005550142'],
+    [
+      'callCallback',
+      'mailto:techservice@kelder-dunn.example?subject=KD%20Mobile%20Callback%20Request&body=Please%20call%20me%20back%20at%20this%20number%3A%20',
+    ],
+    ['emailCustomerService', 'mailto:techservice@kelder-dunn.example?subject=KD%20Mobile'],
+    [
+      'emailInvoices',
+      'mailto:perks@kelder-dunn.example?subject=Installer%20Perks%20Invoices&body=Invoices%20attached.',
+    ],
+  ] as const)('%s opens the same link on phones and in the browser', (operation, link) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const assign = jest.fn();
+    const original = Object.getOwnPropertyDescriptor(window, 'location');
+    Object.defineProperty(window, 'location', { configurable: true, value: { assign } });
+    try {
+      KDMobileBridge[operation]();
+      webBridge[operation]();
+    } finally {
+      if (original) Object.defineProperty(window, 'location', original);
+      else delete (window as { location?: unknown }).location;
+    }
+    expect(open).toHaveBeenCalledWith(link);
+    expect(assign).toHaveBeenCalledWith(link);
   });
 });

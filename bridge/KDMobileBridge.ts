@@ -9,7 +9,15 @@ import { Linking, Share } from 'react-native';
 import { settings } from '@/app/settings';
 
 import { fireAndForget } from './fireAndForget';
-import { customerServiceMailLink, mailLink, phoneLink, sharedFileName } from './mailLink';
+import type { KDMobileBridgeOperations } from './KDMobileBridge.types';
+import {
+  appShare,
+  callbackRequestMailLink,
+  customerServiceMailLink,
+  invoiceMailLink,
+  sharedFileName,
+  supportPhoneLink,
+} from './mailLink';
 
 async function openAppOrStore(appLink: string, storeAddress: string) {
   try {
@@ -38,28 +46,16 @@ async function shareDocument(url: string, modelNumber: string) {
 
 export const KDMobileBridge = {
   callKelderDunn(): void {
-    fireAndForget(() => Linking.openURL(phoneLink(settings.supportPhoneNumber)));
+    fireAndForget(() => Linking.openURL(supportPhoneLink()));
   },
   callCallback(): void {
-    fireAndForget(() =>
-      Linking.openURL(
-        mailLink(
-          settings.supportEmailAddress,
-          'KD Mobile Callback Request',
-          'Please call me back at this number: ',
-        ),
-      ),
-    );
+    fireAndForget(() => Linking.openURL(callbackRequestMailLink()));
   },
   emailCustomerService(): void {
     fireAndForget(() => Linking.openURL(customerServiceMailLink()));
   },
   emailInvoices(): void {
-    fireAndForget(() =>
-      Linking.openURL(
-        mailLink(settings.invoiceEmailAddress, 'Installer Perks Invoices', 'Invoices attached.'),
-      ),
-    );
+    fireAndForget(() => Linking.openURL(invoiceMailLink()));
   },
   openKDConnect(): void {
     fireAndForget(() => openAppOrStore(settings.connectAppLink, settings.connectStoreAddress));
@@ -68,14 +64,9 @@ export const KDMobileBridge = {
     fireAndForget(() => openAppOrStore(settings.kalvoProAppLink, settings.kalvoProStoreAddress));
   },
   share(): void {
-    fireAndForget(() =>
-      Share.share({
-        title: 'KDMobile',
-        message: `Find replacement controls with KDMobile: ${settings.brandSiteAddress}`,
-      }),
-    );
+    fireAndForget(() => Share.share({ title: appShare.title, message: `${appShare.text}: ${appShare.url}` }));
   },
   sharePDF(url: string, modelNumber: string): void {
     fireAndForget(() => shareDocument(url, modelNumber));
   },
-};
+} satisfies KDMobileBridgeOperations;

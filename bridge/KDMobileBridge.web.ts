@@ -5,7 +5,15 @@
 import { settings } from '@/app/settings';
 
 import { fireAndForget } from './fireAndForget';
-import { customerServiceMailLink, mailLink, phoneLink } from './mailLink';
+import type { KDMobileBridgeOperations } from './KDMobileBridge.types';
+import {
+  appShare,
+  callbackRequestMailLink,
+  customerServiceMailLink,
+  invoiceMailLink,
+  mailLink,
+  supportPhoneLink,
+} from './mailLink';
 
 function openLink(address: string) {
   window.location.assign(address);
@@ -25,26 +33,16 @@ async function shareOrMail(title: string, text: string, url: string) {
 
 export const KDMobileBridge = {
   callKelderDunn(): void {
-    fireAndForget(() => openLink(phoneLink(settings.supportPhoneNumber)));
+    fireAndForget(() => openLink(supportPhoneLink()));
   },
   callCallback(): void {
-    fireAndForget(() =>
-      openLink(
-        mailLink(
-          settings.supportEmailAddress,
-          'KD Mobile Callback Request',
-          'Please call me back at this number: ',
-        ),
-      ),
-    );
+    fireAndForget(() => openLink(callbackRequestMailLink()));
   },
   emailCustomerService(): void {
     fireAndForget(() => openLink(customerServiceMailLink()));
   },
   emailInvoices(): void {
-    fireAndForget(() =>
-      openLink(mailLink(settings.invoiceEmailAddress, 'Installer Perks Invoices', 'Invoices attached.')),
-    );
+    fireAndForget(() => openLink(invoiceMailLink()));
   },
   openKDConnect(): void {
     fireAndForget(() => openPage(settings.connectStoreAddress));
@@ -53,13 +51,11 @@ export const KDMobileBridge = {
     fireAndForget(() => openPage(settings.kalvoProStoreAddress));
   },
   share(): void {
-    fireAndForget(() =>
-      shareOrMail('KDMobile', 'Find replacement controls with KDMobile', settings.brandSiteAddress),
-    );
+    fireAndForget(() => shareOrMail(appShare.title, appShare.text, appShare.url));
   },
   sharePDF(url: string, modelNumber: string): void {
     fireAndForget(() =>
       shareOrMail(modelNumber, modelNumber ? `Documents for ${modelNumber}` : 'Document', url),
     );
   },
-};
+} satisfies KDMobileBridgeOperations;

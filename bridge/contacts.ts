@@ -4,7 +4,7 @@
  */
 import { Contact, ContactField, requestPermissionsAsync } from 'expo-contacts';
 
-import type { PhoneContact } from '@/app/routes';
+import type { PhoneContact } from './contacts.types';
 
 const fields = [
   ContactField.GIVEN_NAME,

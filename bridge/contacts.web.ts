@@ -2,9 +2,10 @@
  * Browsers have no contacts store: a permission dialog of our own, and the
  * contacts read from a JSON list at a setting's address.
  */
-import type { PhoneContact } from '@/app/routes';
 import { settings } from '@/app/settings';
-import { showAlert } from '@/screens/common/alert';
+
+import { showAlert } from './alert';
+import type { PhoneContact } from './contacts.types';
 
 let permission: Promise<boolean> | undefined;
 

@@ -1,8 +1,8 @@
+/**
+ * Every link and text the bridge hands to the phone or the browser, composed
+ * once: the twins differ only in how they open a link or a share sheet.
+ */
 import { settings } from '@/app/settings';
-
-export function customerServiceMailLink(supportAddress: string = settings.supportEmailAddress): string {
-  return `mailto:${supportAddress}?subject=KD%20Mobile`;
-}
 
 export function mailLink(address: string, subject: string, body?: string): string {
   const query = [`subject=${encodeURIComponent(subject)}`];
@@ -13,6 +13,33 @@ export function mailLink(address: string, subject: string, body?: string): strin
 export function phoneLink(phoneNumber: string): string {
   return `tel:${phoneNumber.replace(/[^0-9+]/g, '')}`;
 }
+
+export function customerServiceMailLink(supportAddress: string = settings.supportEmailAddress): string {
+  return `mailto:${supportAddress}?subject=KD%20Mobile`;
+}
+
+export function callbackRequestMailLink(): string {
+  return mailLink(
+    settings.supportEmailAddress,
+    'KD Mobile Callback Request',
+    'Please call me back at this number: ',
+  );
+}
+
+export function invoiceMailLink(): string {
+  return mailLink(settings.invoiceEmailAddress, 'Installer Perks Invoices', 'Invoices attached.');
+}
+
+export function supportPhoneLink(): string {
+  return phoneLink(settings.supportPhoneNumber);
+}
+
+/** What the contact header's SHARE offers: the app itself, by the brand site. */
+export const appShare = {
+  title: 'KDMobile',
+  text: 'Find replacement controls with KDMobile',
+  url: settings.brandSiteAddress,
+} as const;
 
 /** A file name for a shared document: the model number when there is one. */
 export function sharedFileName(url: string, modelNumber: string): string {

@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Keyboard, type ScrollViewProps } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Keyboard } from 'react-native';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
+import type { KeyboardAwareScrollProps } from './KeyboardAwareScroll.types';
 import { spacing } from './theme';
-
-export type KeyboardAwareScrollProps = ScrollViewProps & { children?: ReactNode };
 
 /**
  * A scrolling column that keeps the focused field above the on-screen keyboard

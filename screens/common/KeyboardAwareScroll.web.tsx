@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView } from 'react-native';
 
-export type KeyboardAwareScrollProps = ScrollViewProps & { children?: ReactNode };
+import type { KeyboardAwareScrollProps } from './KeyboardAwareScroll.types';
 
 // Browsers keep the focused field in view themselves; the keyboard library stays out of the web bundle.
 export function KeyboardAwareScroll({ children, ...rest }: KeyboardAwareScrollProps) {

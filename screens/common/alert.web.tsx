@@ -1,58 +1,23 @@
 /**
  * react-native-web's Alert does nothing, so the web build draws its own modal
- * dialog. Alerts are queued and shown one at a time, like the platform's.
+ * dialog for the bridge's queue of alerts, one at a time.
  */
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+import { alertQueue } from '@/bridge/alert.web';
+
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
 
-export type { AlertButton, AlertOptions } from './alertTypes';
-export { noFilterResultsText, problemText } from './alertTypes';
+export { noFilterResultsText, problemText } from './failures';
+export { showAlert } from '@/bridge/alert';
+export type { AlertButton, AlertOptions } from '@/bridge/alert.types';
 
-let queue: AlertRequest[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: AlertRequest[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
-  const request: AlertRequest = {
-    id: nextId++,
-    title,
-    message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-    cancelable: options?.cancelable ?? true,
-  };
-  publish([...queue, request]);
-}
-
-function dismiss(id: number, button?: AlertButton) {
-  publish(queue.filter((request) => request.id !== id));
-  button?.onPress?.();
-}
+const { dismiss } = alertQueue;
 
 export function AlertHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, () => undefined);
   if (!current) return null;
   return (
     <Modal

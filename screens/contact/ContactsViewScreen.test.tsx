@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Contact } from 'expo-contacts';
 
-import type { PhoneContact, ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
+import type { PhoneContact } from '@/bridge/contacts.types';
 import { alertTitles } from '@/test/alerts';
 import { fakeContacts } from '@/test/fakeContacts';
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PhoneContact, ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
 import { findContactsByEmail, findContactsByText } from '@/bridge/contacts';
+import type { PhoneContact } from '@/bridge/contacts.types';
 import { images } from '@/images';
 import { showAlert } from '@/screens/common/alert';
 import { Button } from '@/screens/common/Button';

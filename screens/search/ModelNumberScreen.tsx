@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PhoneContact, ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/app/routes';
 import { readAllContacts, requestContactsPermission } from '@/bridge/contacts';
+import type { PhoneContact } from '@/bridge/contacts.types';
 import { images } from '@/images';
 import { problemText, showAlert } from '@/screens/common/alert';
 import { Busy } from '@/screens/common/Busy';

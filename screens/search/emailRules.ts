@@ -1,4 +1,4 @@
-import type { PhoneContact } from '@/app/routes';
+import type { PhoneContact } from '@/bridge/contacts.types';
 
 // Mail form: dotted words or a quoted local part; a bracketed IPv4 domain or
 // dotted labels ending in at least two letters. The quoted part holds no

@@ -3,9 +3,10 @@ import { Animated, StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { logPdfFailed, logPdfRendered, PDF_FADE_MS } from './pdfLog';
+import type { PdfViewProps } from './PdfView.types';
 
 /** Downloads and shows a PDF, fading it in once it is ready. */
-export function PdfView({ url }: { url: string }) {
+export function PdfView({ url }: PdfViewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   return (
     <Animated.View style={[styles.fill, { opacity }]}>

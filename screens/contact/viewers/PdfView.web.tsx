@@ -5,6 +5,7 @@ import { colors, spacing } from '@/screens/common/theme';
 
 import { loadPdfJs, type PdfDocument } from './pdfjs.web';
 import { logPdfFailed, logPdfRendered, PDF_FADE_MS } from './pdfLog';
+import type { PdfViewProps } from './PdfView.types';
 
 /** Renders every page of the document into a canvas as wide as the screen. */
 async function renderPages(document: PdfDocument, host: HTMLElement, width: number) {
@@ -29,7 +30,7 @@ async function renderPages(document: PdfDocument, host: HTMLElement, width: numb
   }
 }
 
-export function PdfView({ url }: { url: string }) {
+export function PdfView({ url }: PdfViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);

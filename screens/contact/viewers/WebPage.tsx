@@ -5,10 +5,7 @@ import { WebView } from 'react-native-webview';
 import { Busy } from '@/screens/common/Busy';
 
 import { isWebAddress } from './webAddress';
-
-export type WebPageProps =
-  | { url: string; html?: undefined; showBusy?: boolean }
-  | { html: string; url?: undefined; showBusy?: boolean };
+import type { WebPageProps } from './WebPage.types';
 
 /** A web page by address (scripts run, page storage kept) or a packaged document. */
 export function WebPage({ url, html, showBusy = false }: WebPageProps) {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Busy } from '@/screens/common/Busy';
 
 import { isWebAddress } from './webAddress';
-import type { WebPageProps } from './WebPage';
+import type { WebPageProps } from './WebPage.types';
 
 /** The browser build shows pages in an iframe. */
 export function WebPage({ url, html, showBusy = false }: WebPageProps) {

@@ -1,0 +1,58 @@
+// Compile-time checks of the platform twins; never run. The typecheck sees
+// only the phone file of a pair, so each web module is held to its twin's
+// type here, and both to the shared type of the pair.
+import * as keyboardProvider from '@/app/KeyboardProvider';
+import type { KeyboardProviderModule } from '@/app/KeyboardProvider.types';
+import * as keyboardProviderWeb from '@/app/KeyboardProvider.web';
+import * as alerts from '@/bridge/alert';
+import type { Alerts } from '@/bridge/alert.types';
+import * as alertsWeb from '@/bridge/alert.web';
+import * as contacts from '@/bridge/contacts';
+import type { PhoneContacts } from '@/bridge/contacts.types';
+import * as contactsWeb from '@/bridge/contacts.web';
+import * as bridge from '@/bridge/KDMobileBridge';
+import type { KDMobileBridgeOperations } from '@/bridge/KDMobileBridge.types';
+import * as bridgeWeb from '@/bridge/KDMobileBridge.web';
+import * as alertModule from '@/screens/common/alert';
+import type { AlertModule } from '@/screens/common/alert.types';
+import * as alertModuleWeb from '@/screens/common/alert.web';
+import * as keyboardScroll from '@/screens/common/KeyboardAwareScroll';
+import type { KeyboardAwareScrollModule } from '@/screens/common/KeyboardAwareScroll.types';
+import * as keyboardScrollWeb from '@/screens/common/KeyboardAwareScroll.web';
+import * as pdfView from '@/screens/contact/viewers/PdfView';
+import type { PdfViewModule } from '@/screens/contact/viewers/PdfView.types';
+import * as pdfViewWeb from '@/screens/contact/viewers/PdfView.web';
+import * as webPage from '@/screens/contact/viewers/WebPage';
+import type { WebPageModule } from '@/screens/contact/viewers/WebPage.types';
+import * as webPageWeb from '@/screens/contact/viewers/WebPage.web';
+
+export const platformTwins = [
+  [
+    bridge.KDMobileBridge satisfies KDMobileBridgeOperations,
+    bridgeWeb.KDMobileBridge satisfies KDMobileBridgeOperations,
+    bridgeWeb satisfies typeof bridge,
+  ],
+  [
+    contacts satisfies PhoneContacts,
+    contactsWeb satisfies PhoneContacts,
+    contactsWeb satisfies typeof contacts,
+  ],
+  [alerts satisfies Alerts, alertsWeb satisfies Alerts, alertsWeb satisfies typeof alerts],
+  [
+    alertModule satisfies AlertModule,
+    alertModuleWeb satisfies AlertModule,
+    alertModuleWeb satisfies typeof alertModule,
+  ],
+  [
+    keyboardProvider satisfies KeyboardProviderModule,
+    keyboardProviderWeb satisfies KeyboardProviderModule,
+    keyboardProviderWeb satisfies typeof keyboardProvider,
+  ],
+  [
+    keyboardScroll satisfies KeyboardAwareScrollModule,
+    keyboardScrollWeb satisfies KeyboardAwareScrollModule,
+    keyboardScrollWeb satisfies typeof keyboardScroll,
+  ],
+  [pdfView satisfies PdfViewModule, pdfViewWeb satisfies PdfViewModule, pdfViewWeb satisfies typeof pdfView],
+  [webPage satisfies WebPageModule, webPageWeb satisfies WebPageModule, webPageWeb satisfies typeof webPage],
+];
