@@ -1,20 +1,35 @@
-// Exports the web build with the service addresses it should talk to.
+// The one web build: `npm start`, the browser tests, the benchmarks and
+// `npm run build:web` all make it here, so none of them can ship another's settings.
 import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { compressBuild } from './compressBuild.mjs';
+import { copyPdfjs } from './copy-pdfjs.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Exports the web build into `outputDir` (relative to the working folder) with
+ * the service addresses given, else those of the environment, else the local
+ * service's defaults.
+ */
 export function buildWeb(outputDir, { serviceAddress, comparisonAddress } = {}) {
-  spawnSync(process.execPath, ['scripts/copy-pdfjs.mjs'], { stdio: 'inherit' });
+  const out = resolve(outputDir);
+  copyPdfjs();
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   if (serviceAddress) env.EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS = serviceAddress;
   if (comparisonAddress) env.EXPO_PUBLIC_KD_COMPARISON_ADDRESS = comparisonAddress;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env,
-    },
-  );
+  // The bundler's cache is shared by every build on the machine and keeps the
+  // settings it inlined: always start from a clear one.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
+  });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  compressBuild(out);
+  return out;
 }
 
 // `npm run build:web [dir]`: the same build as `npm start` makes, with the

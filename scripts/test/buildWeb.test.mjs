@@ -1,0 +1,68 @@
+// `npm run build:web` is the build that ships: it must carry the settings of its own
+// environment (never a cached build's) and everything the app loads at run time.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const scratch = mkdtempSync(join(tmpdir(), 'kd-build-'));
+
+function buildWeb(out, settings) {
+  const env = { ...process.env, ...settings };
+  const result = spawnSync(process.execPath, ['scripts/buildWeb.mjs', out], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  assert.equal(result.status, 0, result.stderr);
+}
+
+/** The text as a string literal in the bundle, whichever quotes the bundler chose. */
+const quoted = (text) => new RegExp(`["'\`]${text.replace(/[.:/]/g, '\\$&')}["'\`]`);
+
+const bundleOf = (out) => {
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  const [name] = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return join(dir, name);
+};
+
+describe('npm run build:web', { timeout: 240_000 }, () => {
+  after(() => rmSync(scratch, { recursive: true, force: true }));
+
+  const earlier = join(scratch, 'earlier');
+  const changed = join(scratch, 'changed');
+
+  it('ships the service address of its own environment after a build with another one', () => {
+    buildWeb(earlier, { EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: 'http://127.0.0.1:31088' });
+    assert.ok(quoted('http://127.0.0.1:31088').test(readFileSync(bundleOf(earlier), 'utf8')));
+
+    buildWeb(changed, { EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: 'https://svc.example.test' });
+    const code = readFileSync(bundleOf(changed), 'utf8');
+    // The local default stays in the code as the fallback; the other build's address must not.
+    assert.ok(quoted('https://svc.example.test').test(code), 'the address of this build');
+    assert.ok(!code.includes('127.0.0.1:31088'), "the earlier build's address");
+  });
+
+  it('carries pdf.js for the PDF viewer', () => {
+    for (const file of ['pdf.min.mjs', 'pdf.worker.min.mjs']) {
+      assert.ok(existsSync(join(changed, 'pdfjs', file)), file);
+    }
+  });
+
+  it('writes brotli and gzip forms that unpack to the files themselves', () => {
+    for (const file of [
+      bundleOf(changed),
+      join(changed, 'index.html'),
+      join(changed, 'pdfjs', 'pdf.min.mjs'),
+    ]) {
+      const plain = readFileSync(file);
+      assert.deepEqual(brotliDecompressSync(readFileSync(`${file}.br`)), plain, file);
+      assert.deepEqual(gunzipSync(readFileSync(`${file}.gz`)), plain, file);
+    }
+  });
+});
