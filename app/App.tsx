@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/screens/common/alert';
 import { colors } from '@/screens/common/theme';
 
+import { AppBoundary, ScreenBoundary } from './ErrorBoundaries';
 import { headerOptions } from './headers';
 import { KeyboardProvider } from './KeyboardProvider';
 import { linking } from './linking';
@@ -42,14 +43,26 @@ export function App() {
   return (
     <SafeAreaProvider>
       <KeyboardProvider>
-        <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'KDMobile' }}>
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
-          >
-            {routeNames.map(register)}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppBoundary>
+          {(initialState) => (
+            <NavigationContainer
+              linking={linking}
+              initialState={initialState}
+              theme={theme}
+              documentTitle={{ formatter: () => 'KDMobile' }}
+            >
+              <Stack.Navigator
+                initialRouteName="Home"
+                screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
+                screenLayout={({ route, children }) => (
+                  <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
+                )}
+              >
+                {routeNames.map(register)}
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
+        </AppBoundary>
       </KeyboardProvider>
       <AlertHost />
     </SafeAreaProvider>
