@@ -47,6 +47,11 @@ describe('catalogue source', () => {
       const db = join(dir, 'data', 'kd.sqlite');
       const first = await startService({ port: 0, comparisonPort: 0, db });
       assert.equal(first.db.pragma('journal_mode', { simple: true }), 'wal');
+      assert.equal(
+        first.db.pragma('synchronous', { simple: true }),
+        2,
+        'FULL: every commit reaches the disk',
+      );
       await fetch(
         `${first.baseAddress}/kdadmintool/kdmsendmail.ashx?ModelNumber=34F71-6&EmailAddress=a@example.com`,
         { method: 'POST' },
