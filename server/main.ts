@@ -1,5 +1,23 @@
 import { DEFAULT_DB, startService } from './src/service';
 
+// The web app `npm start` serves; other builds are added with KD_SERVICE_ALLOWED_ORIGINS.
+const LOCAL_WEB_APP = 'http://127.0.0.1:8081';
+
+function origins(text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [LOCAL_WEB_APP];
+  return text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+function count(text: string | undefined, name: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, not ${text}`);
+  return n;
+}
+
 function port(text: string | undefined, name: string, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
@@ -14,8 +32,9 @@ async function main(): Promise<void> {
     comparisonPort: port(process.env.KD_COMPARISON_PORT, 'KD_COMPARISON_PORT', 56824),
     db: process.env.KD_SERVICE_DB || DEFAULT_DB,
     catalog: process.env.KD_SERVICE_CATALOG || undefined,
-    // The demo start shows the outbox unless it is turned off explicitly.
-    devRoutes: process.env.KD_SERVICE_DEV_ROUTES !== '0',
+    devRoutes: process.env.KD_SERVICE_DEV_ROUTES === '1',
+    allowedOrigins: origins(process.env.KD_SERVICE_ALLOWED_ORIGINS),
+    mailsPerMinute: count(process.env.KD_SERVICE_MAILS_PER_MINUTE, 'KD_SERVICE_MAILS_PER_MINUTE'),
     publicAddress: process.env.KD_SERVICE_PUBLIC_ADDRESS || undefined,
     smtpUrl: process.env.KD_SMTP_URL || undefined,
     smtpFrom: process.env.KD_SMTP_FROM || undefined,

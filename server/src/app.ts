@@ -1,49 +1,141 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 
 import { type Catalog, type CatalogOptions, catalogPlugin } from './plugins/catalog';
-import { preflight } from './plugins/preflight';
+import { type AllowedOrigins, originsPlugin } from './plugins/origins';
 import { errorBody, JSON_TYPE, sendJson } from './replies';
 import { BadRequest, queryErrorMessage } from './request';
 import { bannerRoutes } from './routes/banner';
 import { comparisonRoutes } from './routes/comparison';
 import { fileRoutes } from './routes/files';
-import { type MailOptions, mailRoutes } from './routes/mail';
+import { MAIL_PATH, type MailOptions, mailRoutes } from './routes/mail';
 import { oemRoutes } from './routes/oem';
 import { outboxRoutes } from './routes/outbox';
 import { partRoutes } from './routes/parts';
 import { productListRoutes } from './routes/productList';
 
-export interface AppOptions extends CatalogOptions, MailOptions {
-  /** Serves GET /kdadmintool/outbox. */
+export interface HttpOptions {
+  /**
+   * Web pages whose scripts may read replies and send mail, as origins
+   * ("http://127.0.0.1:8081"). Default: any page. Requests without an Origin
+   * (phones, scripts) are always served.
+   */
+  allowedOrigins?: AllowedOrigins;
+  /** Time a request may take to arrive, headers and body, in ms; answered 408. Default 30 s. */
+  requestTimeout?: number;
+  /** `true`, or where the log lines go (tests). */
+  logger?: boolean | { stream: { write(line: string): void } };
+}
+
+export interface AppOptions extends CatalogOptions, MailOptions, HttpOptions {
+  /** Serves GET /kdadmintool/outbox (to this machine only). */
   devRoutes?: boolean;
   /** How many product list replies to keep; the catalogue is read-only while running. 0 turns it off. Default 256. */
   replyCache?: number;
-  logger?: boolean;
+}
+
+const REQUEST_TIMEOUT = 30_000;
+
+/** The reply Node would write itself, in our envelope. */
+function rawReply(status: string, message: string, cors: boolean): string {
+  const body = errorBody(message);
+  return (
+    `HTTP/1.1 ${status}\r\nContent-Type: ${JSON_TYPE}\r\n${cors ? 'Access-Control-Allow-Origin: *\r\n' : ''}` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+// A query that names an address is left out of the log, and so is the mail request's.
+function loggedUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const path = url.slice(0, mark);
+  const query = url.slice(mark + 1);
+  if (path.toLowerCase() === MAIL_PATH.toLowerCase() || /@|%40/i.test(query)) return `${path}?[not logged]`;
+  return url;
+}
+
+function loggerOptions(logger: HttpOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  return {
+    ...(logger === true ? {} : logger),
+    serializers: {
+      req: (request: FastifyRequest) => ({
+        method: request.method,
+        url: loggedUrl(request.url),
+        host: request.host,
+        remoteAddress: request.ip,
+      }),
+    },
+  };
 }
 
 /** A fastify instance whose every failure, down to broken HTTP, is answered in the JSON envelope. */
-function createFastify(logger: boolean): FastifyInstance {
+async function createFastify(options: HttpOptions): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT;
+  const allowedOrigins = options.allowedOrigins ?? 'any';
+  // Replies written before routing cannot see the request's Origin: they name none unless any may read.
+  const anyOrigin = allowedOrigins === 'any';
+  // The response under way on each socket, so that a late parse error never adds a second one.
+  const responses = new WeakMap<Socket, ServerResponse>();
   const app = Fastify({
-    logger,
+    logger: loggerOptions(options.logger),
     // Routes with a schema read the query through readQuery, the others parse it themselves,
     // so that every malformed key gets a 400 of its own.
     routerOptions: { querystringParser: () => ({}) },
     bodyLimit: 64 * 1024,
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      // How often Node looks for requests past their time.
+      connectionsCheckingInterval: Math.min(requestTimeout, 5_000),
+      // Answered below in our envelope instead of Node's empty 400.
+      requireHostHeader: false,
+    },
     schemaErrorFormatter: (errors) => new BadRequest(queryErrorMessage(errors)),
-    // Node refuses over-long addresses and broken HTTP before routing; answer those in our envelope too.
+    // Node refuses time-outs, over-long addresses and broken HTTP before routing; answer those in our envelope too.
     clientErrorHandler: (error: Error & { code?: string }, socket) => {
+      const current = responses.get(socket as Socket);
+      // Bytes after an answered request belong to it (a bad chunk of its body): the reply stands.
+      if (current?.headersSent && !(current.writableFinished && current.req.complete)) {
+        socket.destroy();
+        return;
+      }
       if (!socket.writable) return;
-      const tooLong = error.code === 'HPE_HEADER_OVERFLOW';
-      const body = errorBody(tooLong ? 'Request address or headers are too long' : 'Malformed HTTP request');
-      socket.end(
-        `HTTP/1.1 ${tooLong ? '431 Request Header Fields Too Large' : '400 Bad Request'}\r\n` +
-          `Content-Type: ${JSON_TYPE}\r\nAccess-Control-Allow-Origin: *\r\n` +
-          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      );
+      const reply =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? rawReply('408 Request Timeout', 'The request did not arrive in time', anyOrigin)
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? rawReply(
+                '431 Request Header Fields Too Large',
+                'Request address or headers are too long',
+                anyOrigin,
+              )
+            : rawReply('400 Bad Request', 'Malformed HTTP request', anyOrigin);
+      socket.end(reply);
     },
     frameworkErrors: (error, _request, reply) => {
       void sendJson(reply, 400, errorBody(`Bad request address: ${error.message}`));
     },
+  });
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    responses.set(request.socket, response);
+  });
+  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = errorBody('Only "Expect: 100-continue" is understood');
+    response.writeHead(417, {
+      'content-type': JSON_TYPE,
+      'content-length': Buffer.byteLength(body),
+      connection: 'close',
+      ...(anyOrigin ? { 'access-control-allow-origin': '*' } : {}),
+    });
+    response.end(body);
+  });
+  app.addHook('onRequest', (request, _reply, done) => {
+    const hostless = request.raw.httpVersion === '1.1' && request.headers.host === undefined;
+    done(hostless ? new BadRequest('Request has no Host header') : undefined);
   });
   // The mail POST carries no body, whatever Content-Type the client sets; ignore any body.
   app.removeAllContentTypeParsers();
@@ -62,15 +154,16 @@ function createFastify(logger: boolean): FastifyInstance {
       errorBody(`No such address: ${request.method} ${request.url.split('?')[0].slice(0, 200)}`),
     ),
   );
+  // After the handlers above, so that the preflight context takes them on.
+  await app.register(originsPlugin, { allowedOrigins });
   return app;
 }
 
 /** The base listener's app (every endpoint but the comparison, pictures, pages), not yet listening. */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = createFastify(options.logger ?? false);
+  const app = await createFastify(options);
   try {
     await app.register(catalogPlugin, options);
-    await preflight(app);
     await app.register(bannerRoutes);
     await app.register(partRoutes);
     await app.register(mailRoutes, options);
@@ -88,11 +181,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 /** The comparison listener's app, on the catalogue of a base app; close it before that one. */
 export async function buildComparisonApp(
   catalog: Catalog,
-  options: Pick<AppOptions, 'logger'> = {},
+  options: HttpOptions = {},
 ): Promise<FastifyInstance> {
-  const app = createFastify(options.logger ?? false);
+  const app = await createFastify(options);
   await app.register(catalogPlugin, { shared: catalog });
-  await preflight(app);
   await app.register(comparisonRoutes);
   return app;
 }

@@ -15,7 +15,8 @@ export function smtpSender(smtpUrl: string, from: string): SendMail {
     const lines = job.links.map((l) => `${l.LinkName}: ${l.LinkAddress}`);
     await transport.sendMail({
       from,
-      to: job.to,
+      // One mailbox, written as checked: given as a text, nodemailer would parse it as a list.
+      to: { name: '', address: job.to },
       subject: `Kelder-Dunn documents for ${job.modelNumber}`,
       text: [`Documents for ${job.modelNumber}:`, '', ...lines, ''].join('\n'),
     });

@@ -89,7 +89,9 @@ export class CatalogQueries {
     this.addOutbox = db.prepare<[string, string, string, string]>(
       'INSERT INTO outbox (model_number, email_address, requested_at, links_json) VALUES (?, ?, ?, ?)',
     );
-    this.outboxRows = db.prepare<[], OutboxRow>('SELECT * FROM outbox ORDER BY id');
+    this.outboxRows = db.prepare<[number, number], OutboxRow>(
+      'SELECT * FROM outbox WHERE id > ? ORDER BY id LIMIT ?',
+    );
     this.markSent = db.prepare<[string | null, string | null, number]>(
       'UPDATE outbox SET sent_at = ?, send_error = ? WHERE id = ?',
     );
@@ -169,8 +171,9 @@ export class CatalogQueries {
     return Number(this.addOutbox.run(model, email, new Date().toISOString(), links).lastInsertRowid);
   }
 
-  outbox(): OutboxRow[] {
-    return this.outboxRows.all();
+  /** The rows after OutboxID `after`, oldest first. */
+  outbox(after: number, limit: number): OutboxRow[] {
+    return this.outboxRows.all(after, limit);
   }
 
   recordSendResult(id: number, error: string | null): void {

@@ -10,14 +10,16 @@ export function errorBody(message: string): string {
   return JSON.stringify({ ResponseItem: null, Error: message });
 }
 
-// Simple requests need only this header; the preflight plugin stays off the hot path (see plugins/preflight).
-export const ALLOW_ORIGIN = 'access-control-allow-origin';
-
-export function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
-  return reply.code(status).header(ALLOW_ORIGIN, '*').type(JSON_TYPE).send(body);
+/** Lets the requesting page read the reply if it is one of ours. */
+export function allowOrigin(reply: FastifyReply): FastifyReply {
+  const policy = reply.server.origins;
+  const allow = policy.allowHeader(reply.request.headers.origin);
+  if (allow !== undefined) reply.header('access-control-allow-origin', allow);
+  // The reply differs by page, so caches must keep one per Origin.
+  if (!policy.any) reply.header('vary', 'Origin');
+  return reply;
 }
 
-/** The 404 of an address nothing answers, naming the path only (queries may hold anything). */
-export function sendNotFound(reply: FastifyReply, method: string, url: string): FastifyReply {
-  return sendJson(reply, 404, errorBody(`No such address: ${method} ${url.split('?')[0].slice(0, 200)}`));
+export function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
+  return allowOrigin(reply).code(status).type(JSON_TYPE).send(body);
 }

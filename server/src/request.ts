@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+import addressparser from 'nodemailer/lib/addressparser';
 
 import { productType } from './productTypes';
 
-/** A reply of 400 whose message names what is wrong with the request. */
+/** A 4xx reply (400 unless told) whose message names what is wrong with the request. */
 export class BadRequest extends Error {
   constructor(
     message: string,
@@ -187,12 +188,27 @@ export function parseCriteria(text: string, productTypeId: number): CriteriaGrou
   return groups;
 }
 
-// The address rule the app applies before it sends the mail request.
-const EMAIL =
-  /^(?:[^\s@"<>()[\]\\.,;:]+(?:\.[^\s@"<>()[\]\\.,;:]+)*|"[^\n\r]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-z0-9-]+\.)+[a-z]{2,})$/;
+// The address rule the app applies before it sends the mail request: dotted words or a quoted
+// local part that holds no quote, "<", ">", "," or ";" (with those one text could name a display
+// name, a group or a list); a bracketed IPv4 domain or dotted labels ending in two letters.
+const MAIL_WORD = '[^\\s@"<>()[\\]\\\\.,;:]+';
+const QUOTED_LOCAL_PART = '"[^"<>,;\\n\\r\\u2028\\u2029]+"';
+const EMAIL = new RegExp(
+  `^(?:${MAIL_WORD}(?:\\.${MAIL_WORD})*|${QUOTED_LOCAL_PART})@` +
+    '(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-z0-9-]+\\.)+[a-z]{2,})$',
+);
 
+/** Read as a mail client reads an address field, the text must be one mailbox and nothing else. */
+function oneMailbox(text: string): boolean {
+  const parsed = addressparser(text);
+  if (parsed.length !== 1) return false;
+  const [only] = parsed;
+  return !('group' in only) && only.name === '' && only.address !== '';
+}
+
+/** The one mailbox the mail request names, as typed. */
 export function emailAddress(v: string, key: string): string {
-  if (v.length > 254 || !EMAIL.test(v.toLowerCase()))
+  if (v.length > 254 || !EMAIL.test(v.toLowerCase()) || !oneMailbox(v))
     throw new BadRequest(`Query key ${key} is not a valid e-mail address`);
   return v;
 }

@@ -5,9 +5,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+const RUNS: { signal: 'SIGINT' | 'SIGTERM'; env: Record<string, string>; outbox: number; origin: string }[] =
+  [
+    // The settings' defaults: no outbox, only the local web app's page.
+    { signal: 'SIGINT', env: {}, outbox: 404, origin: 'http://127.0.0.1:8081' },
+    {
+      signal: 'SIGTERM',
+      env: {
+        KD_SERVICE_DEV_ROUTES: '1',
+        KD_SERVICE_ALLOWED_ORIGINS: 'http://127.0.0.1:9081, http://kd.test',
+      },
+      outbox: 200,
+      origin: 'http://kd.test',
+    },
+  ];
+
 describe('service command', () => {
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    it(`prints both addresses, serves, and stops cleanly on ${signal}`, async () => {
+  for (const run of RUNS) {
+    it(`prints both addresses, serves, and stops cleanly on ${run.signal} (${JSON.stringify(run.env)})`, async () => {
       const dir = mkdtempSync(join(tmpdir(), 'kd-cli-'));
       const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
         env: {
@@ -15,6 +30,9 @@ describe('service command', () => {
           KD_SERVICE_PORT: '0',
           KD_COMPARISON_PORT: '0',
           KD_SERVICE_DB: join(dir, 'kd.sqlite'),
+          KD_SERVICE_DEV_ROUTES: '',
+          KD_SERVICE_ALLOWED_ORIGINS: '',
+          ...run.env,
         },
         stdio: ['ignore', 'pipe', 'inherit'],
       });
@@ -28,12 +46,19 @@ describe('service command', () => {
           });
           child.on('exit', (code) => reject(new Error(`exited early with ${code}: ${out}`)));
         });
-        const banner = await fetch(`${addresses[0]}/kdadmintool/kdmAds.ashx/?a=2`);
+        const banner = await fetch(`${addresses[0]}/kdadmintool/kdmAds.ashx/?a=2`, {
+          headers: { Origin: run.origin },
+        });
         assert.equal(banner.status, 200);
+        assert.equal(banner.headers.get('access-control-allow-origin'), run.origin);
+        const foreign = await fetch(`${addresses[0]}/kdadmintool/kdmAds.ashx/?a=2`, {
+          headers: { Origin: 'http://evil.example' },
+        });
+        assert.equal(foreign.headers.get('access-control-allow-origin'), null);
         const outbox = await fetch(`${addresses[0]}/kdadmintool/outbox`);
-        assert.equal(outbox.status, 200, 'the demo start serves the outbox');
+        assert.equal(outbox.status, run.outbox);
         const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-        child.kill(signal);
+        child.kill(run.signal);
         assert.equal(await exited, 0);
       } finally {
         if (child.exitCode === null) child.kill('SIGKILL');

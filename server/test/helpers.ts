@@ -64,7 +64,8 @@ export async function call(address: string, init?: RequestInit): Promise<Reply> 
 
 export interface InjectOptions {
   method?: 'GET' | 'POST' | 'OPTIONS' | 'HEAD';
-  headers?: Record<string, string>;
+  /** Added to the app's headers; `undefined` leaves one out. */
+  headers?: Record<string, string | undefined>;
   remoteAddress?: string;
 }
 
@@ -77,7 +78,11 @@ export async function inject(
   const res = await app.inject({
     method: options.method ?? 'GET',
     url: path,
-    headers: { ...APP_HEADERS, ...options.headers },
+    headers: Object.fromEntries(
+      Object.entries({ ...APP_HEADERS, ...options.headers }).filter(
+        (entry): entry is [string, string] => entry[1] !== undefined,
+      ),
+    ),
     remoteAddress: options.remoteAddress,
   });
   const header = (name: string) => {
@@ -95,11 +100,13 @@ export interface TestApp {
 }
 
 /** Both apps on one catalogue for the enclosing test file, answering without listening. */
-export function useApp(options: AppOptions = {}): () => TestApp {
-  const publicAddress = options.publicAddress ?? 'http://kd.test';
+export function useApp(options: AppOptions | (() => AppOptions) = {}): () => TestApp {
+  let publicAddress = '';
   let apps: { app: FastifyInstance; comparison: FastifyInstance } | undefined;
   before(async () => {
-    const app = await buildApp({ db: ':memory:', ...options, publicAddress });
+    const given = typeof options === 'function' ? options() : options;
+    publicAddress = given.publicAddress ?? 'http://kd.test';
+    const app = await buildApp({ db: ':memory:', ...given, publicAddress });
     apps = { app, comparison: await buildComparisonApp(app.catalog) };
   });
   after(async () => {

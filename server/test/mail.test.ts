@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { useApp } from './helpers';
+import { useFakeSmtp } from './smtp';
 
 const mailUrl = (model: string, email: string) =>
   `/kdadmintool/kdmsendmail.ashx?ModelNumber=${encodeURIComponent(model)}&EmailAddress=${encodeURIComponent(email)}`;
@@ -11,7 +12,7 @@ function outboxCount(service: { db: { prepare(sql: string): { get(): unknown } }
 }
 
 describe('mail request', () => {
-  const service = useApp({ devRoutes: true });
+  const service = useApp({ devRoutes: true, mailsPerMinute: 1000 });
 
   it('stores the request with the document links and lists it in the outbox', async () => {
     const r = await service().request(mailUrl('1K85-0101', 'Avery@Lindqvist-Heating.example'), {
@@ -93,5 +94,121 @@ describe('mail request with an SMTP server that cannot be reached', () => {
       await new Promise((done) => setTimeout(done, 20));
     assert.equal(row().sent_at, null);
     assert.match(row().send_error ?? '', /ECONNREFUSED|connect/i);
+  });
+});
+
+describe('mail recipient', () => {
+  const smtp = useFakeSmtp();
+  const service = useApp(() => ({ smtpUrl: smtp().url }));
+  const post = (email: string) => service().request(mailUrl('34F71-6', email), { method: 'POST' });
+
+  it('is exactly the one mailbox typed, quoted local parts kept as written', async () => {
+    const accepted = [
+      'jo@example.com',
+      'Jo.Smith@Example.COM',
+      '"jo smith"@example.com',
+      '"jo:smith(x).y"@example.com',
+      'jo@[192.168.0.1]',
+      "o'neil+tag@example.com",
+    ];
+    for (const email of accepted) {
+      const r = await post(email);
+      assert.equal(r.status, 200, `${email}: ${r.text}`);
+    }
+    await smtp().messages(accepted.length);
+    assert.deepEqual(
+      smtp().recipients,
+      accepted.map((email) => `<${email.replace(/@Example\.COM$/, '@example.com')}>`),
+    );
+  });
+
+  it('refuses lists, groups, display names and quoted parts that hide them, storing nothing', async () => {
+    const before = outboxCount(service());
+    const sent = smtp().recipients.length;
+    for (const email of [
+      '"x" <evil1@a.example>, <evil2@a.example>, "y"@kd.example',
+      '"x" <evil1@a.example>@kd.example',
+      'Jo <jo@kd.example>',
+      '<jo@kd.example>',
+      'jo@kd.example (Jo)',
+      'jo@kd.example, ann@kd.example',
+      'jo@kd.example;ann@kd.example',
+      'friends: jo@kd.example, ann@kd.example;',
+      '"a,b"@kd.example',
+      '"a;b"@kd.example',
+      '"a<b"@kd.example',
+      '"a>b"@kd.example',
+      '"a" "b"@kd.example',
+      '"a"b"@kd.example',
+      '"a",jo@kd.example',
+      '"jo\r\nBcc: evil@a.example"@kd.example',
+    ]) {
+      const r = await post(email);
+      assert.equal(r.status, 400, email);
+      assert.match(r.type, /^application\/json/);
+      assert.match((r.body as { Error: string }).Error, /EmailAddress/);
+    }
+    assert.equal(outboxCount(service()), before);
+    assert.equal(smtp().recipients.length, sent);
+  });
+});
+
+describe('mail request from a web page', () => {
+  const service = useApp({ allowedOrigins: ['http://127.0.0.1:8081'] });
+
+  it('is refused before anything is stored when the page is not one of our web builds', async () => {
+    const before = outboxCount(service());
+    for (const origin of ['http://evil.example', 'null', 'http://127.0.0.1:8082']) {
+      const r = await service().request(mailUrl('34F71-6', 'a@example.com'), {
+        method: 'POST',
+        headers: { Origin: origin },
+      });
+      assert.equal(r.status, 403, origin);
+      assert.equal((r.body as { ResponseItem: unknown }).ResponseItem, null);
+    }
+    assert.equal(outboxCount(service()), before);
+    const ours = await service().request(mailUrl('34F71-6', 'a@example.com'), { method: 'POST' });
+    assert.equal(ours.status, 200);
+    assert.equal(ours.cors, 'http://127.0.0.1:8081');
+    const phone = await service().request(mailUrl('34F71-6', 'a@example.com'), {
+      method: 'POST',
+      headers: { Origin: undefined },
+    });
+    assert.equal(phone.status, 200, 'a phone sends no Origin');
+  });
+});
+
+describe('mail rate limit', () => {
+  const service = useApp({ mailsPerMinute: 3 });
+
+  it('answers a client over the limit with 429 JSON and stores nothing more, other clients unaffected', async () => {
+    const from = (remoteAddress: string) =>
+      service().request(mailUrl('34F71-6', 'a@example.com'), { method: 'POST', remoteAddress });
+    for (let i = 0; i < 3; i++) assert.equal((await from('10.0.0.1')).status, 200);
+    const before = outboxCount(service());
+    const over = await from('10.0.0.1');
+    assert.equal(over.status, 429);
+    assert.match(over.type, /^application\/json/);
+    const body = over.body as { ResponseItem: unknown; Error: string };
+    assert.equal(body.ResponseItem, null);
+    assert.match(body.Error, /Too many mail requests.*\d+ seconds/);
+    assert.equal(outboxCount(service()), before);
+    assert.equal((await from('10.0.0.2')).status, 200);
+  });
+});
+
+describe('service log', () => {
+  const lines: string[] = [];
+  const service = useApp({ logger: { stream: { write: (line: string) => void lines.push(line) } } });
+
+  it('never holds an e-mail address', async () => {
+    await service().request(mailUrl('34F71-6', 'Secret.Person@example.com'), { method: 'POST' });
+    await service().request(mailUrl('34F71-6', 'not an address'), { method: 'POST' });
+    await service().request(mailUrl('NOPE-1', 'other.person@example.com'), { method: 'POST' });
+    assert.ok(
+      lines.some((l) => l.includes('kdmsendmail')),
+      'mail requests are logged',
+    );
+    assert.ok(!lines.some((l) => /secret\.person|other\.person|not(%20|\+| )an/i.test(l)), lines.join(''));
   });
 });

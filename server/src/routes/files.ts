@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ALLOW_ORIGIN, errorBody, sendJson } from '../replies';
+import { allowOrigin, errorBody, sendJson } from '../replies';
 import { BadRequest } from '../request';
 
 /** Pictures, documents and pages, from memory; anything no other route answers. */
@@ -19,9 +19,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     const asset =
       assets.get(wanted) ?? assets.get(wanted.replace(/\.[A-Za-z]+$/, (ext) => ext.toLowerCase()));
     if (!asset) return sendJson(reply, 404, errorBody(`No such address: ${path.slice(0, 200)}`));
-    return reply
+    return allowOrigin(reply)
       .code(200)
-      .header(ALLOW_ORIGIN, '*')
       .type(asset.type)
       .header('Cache-Control', 'public, max-age=300')
       .send(asset.body);

@@ -1,18 +1,25 @@
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 import { type SendMail, smtpSender } from '../mail';
 import { envelope, errorBody, sendJson } from '../replies';
-import { emailAddress, querySchema, queryValue, readQuery } from '../request';
+import { BadRequest, emailAddress, querySchema, queryValue, readQuery } from '../request';
+
+export const MAIL_PATH = '/kdadmintool/kdmsendmail.ashx';
 
 export interface MailOptions {
   /** When set, each mail request is also sent through this SMTP server. */
   smtpUrl?: string;
   smtpFrom?: string;
+  /** Mail requests one client may send per minute; 0 turns the limit off. Default 30. */
+  mailsPerMinute?: number;
 }
+
+export const MAILS_PER_MINUTE = 30;
 
 /** Stores each mail request in the outbox, and sends it when an SMTP server is set. */
 export async function mailRoutes(app: FastifyInstance, options: MailOptions): Promise<void> {
-  const { catalog } = app;
+  const { catalog, origins } = app;
   const { queries } = catalog;
   const sendMail: SendMail | undefined = options.smtpUrl
     ? smtpSender(options.smtpUrl, options.smtpFrom ?? 'kdmobile@localhost')
@@ -23,9 +30,24 @@ export async function mailRoutes(app: FastifyInstance, options: MailOptions): Pr
     await Promise.allSettled([...pending]);
   });
 
+  const perMinute = options.mailsPerMinute ?? MAILS_PER_MINUTE;
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new BadRequest(`Too many mail requests: try again in ${Math.ceil(context.ttl / 1000)} seconds`, 429),
+  });
+
   app.post<{ Querystring: { ModelNumber: string; EmailAddress: string } }>(
-    '/kdadmintool/kdmsendmail.ashx',
+    MAIL_PATH,
     {
+      config: perMinute > 0 ? { rateLimit: { max: perMinute, timeWindow: 60_000 } } : {},
+      // A page's form can post here without asking first, so a foreign page is turned away before anything is stored.
+      onRequest: (request, _reply, done) =>
+        done(
+          origins.allows(request.headers.origin)
+            ? undefined
+            : new BadRequest('Mail requests are taken from our own web pages only', 403),
+        ),
       schema: {
         querystring: querySchema({ ModelNumber: queryValue.partNumber, EmailAddress: queryValue.any }),
       },
