@@ -7,7 +7,6 @@ import { colors } from '@/screens/common/theme';
 
 import { AppBoundary, ScreenBoundary } from './ErrorBoundaries';
 import { headerOptions } from './headers';
-import { KeyboardProvider } from './KeyboardProvider';
 import { linking } from './linking';
 import type { RootStackParamList, RouteName } from './routes';
 import { routeNames, routeTable } from './routeTable';
@@ -42,28 +41,26 @@ function register<K extends RouteName>(name: K) {
 export function App() {
   return (
     <SafeAreaProvider>
-      <KeyboardProvider>
-        <AppBoundary>
-          {(initialState) => (
-            <NavigationContainer
-              linking={linking}
-              initialState={initialState}
-              theme={theme}
-              documentTitle={{ formatter: () => 'KDMobile' }}
+      <AppBoundary>
+        {(initialState) => (
+          <NavigationContainer
+            linking={linking}
+            initialState={initialState}
+            theme={theme}
+            documentTitle={{ formatter: () => 'KDMobile' }}
+          >
+            <Stack.Navigator
+              initialRouteName="Home"
+              screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
+              screenLayout={({ route, children }) => (
+                <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
+              )}
             >
-              <Stack.Navigator
-                initialRouteName="Home"
-                screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
-                screenLayout={({ route, children }) => (
-                  <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
-                )}
-              >
-                {routeNames.map(register)}
-              </Stack.Navigator>
-            </NavigationContainer>
-          )}
-        </AppBoundary>
-      </KeyboardProvider>
+              {routeNames.map(register)}
+            </Stack.Navigator>
+          </NavigationContainer>
+        )}
+      </AppBoundary>
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -1,9 +1,6 @@
 // Compile-time checks of the platform twins; never run. The typecheck sees
 // only the phone file of a pair, so each web module is held to its twin's
 // type here, and both to the shared type of the pair.
-import * as keyboardProvider from '@/app/KeyboardProvider';
-import type { KeyboardProviderModule } from '@/app/KeyboardProvider.types';
-import * as keyboardProviderWeb from '@/app/KeyboardProvider.web';
 import * as alerts from '@/bridge/alert';
 import type { Alerts } from '@/bridge/alert.types';
 import * as alertsWeb from '@/bridge/alert.web';
@@ -42,11 +39,6 @@ export const platformTwins = [
     alertModule satisfies AlertModule,
     alertModuleWeb satisfies AlertModule,
     alertModuleWeb satisfies typeof alertModule,
-  ],
-  [
-    keyboardProvider satisfies KeyboardProviderModule,
-    keyboardProviderWeb satisfies KeyboardProviderModule,
-    keyboardProviderWeb satisfies typeof keyboardProvider,
   ],
   [
     keyboardScroll satisfies KeyboardAwareScrollModule,

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Contact } from 'expo-contacts';
-import { Alert, Keyboard, ScrollView } from 'react-native';
+import { Alert, Keyboard, ScrollView, TextInput } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { spacing } from '@/screens/common/theme';
 import { alertTitles, raisedAlerts } from '@/test/alerts';
 import { fakeContacts } from '@/test/fakeContacts';
 import { delay, HttpResponse, serveHttpDuringTests } from '@/test/http';
@@ -192,17 +193,44 @@ describe('ModelNumber', () => {
     });
   });
 
-  it('scrolls back to the top when the keyboard closes', async () => {
-    const listeners: Record<string, () => void> = {};
-    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-      listeners[event] = listener as () => void;
-      return { remove: jest.fn() } as never;
-    });
-    await openProduct(server, 'PX-300');
+  describe('the on-screen keyboard', () => {
+    const listeners: Record<string, (event?: unknown) => void> = {};
     // The test preset's scroll view shares one mocked scrollTo across instances.
     const { scrollTo } = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype;
-    scrollTo.mockClear();
-    await act(() => listeners.keyboardDidHide?.());
-    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+
+    beforeEach(() => {
+      jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+        listeners[event] = listener as (event?: unknown) => void;
+        return { remove: jest.fn() } as never;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    async function openWithKeyboard() {
+      await openProduct(server, 'PX-300');
+      await screen.findByText('To Request PDF Document Link:');
+      // The e-mail field has the focus, 640 to 684 down the window; the keyboard's edge is at 500.
+      jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+        measureInWindow: (report: (x: number, y: number, width: number, height: number) => void) =>
+          report(16, 640, 300, 44),
+      } as never);
+      scrollTo.mockClear();
+      const shown = listeners.keyboardWillShow ?? listeners.keyboardDidShow;
+      await act(() => shown?.({ endCoordinates: { height: 300, screenY: 500, screenX: 0, width: 400 } }));
+    }
+
+    it('lifts the focused field above the keyboard, with room to scroll that far', async () => {
+      await openWithKeyboard();
+      expect(screen.getByTestId('keyboard-room')).toHaveStyle({ height: 300 });
+      expect(scrollTo).toHaveBeenCalledWith({ y: 684 + spacing.xl - 500, animated: true });
+    });
+
+    it('scrolls back to the top when the keyboard closes', async () => {
+      await openWithKeyboard();
+      scrollTo.mockClear();
+      await act(() => listeners.keyboardDidHide?.());
+      expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+      expect(screen.queryByTestId('keyboard-room')).toBeNull();
+    });
   });
 });
