@@ -1,15 +1,30 @@
-// The app benchmarks: builds the reference app and this app for the web, serves both on
-// loopback with the product data service, and measures them in headless Chromium.
+// The app benchmarks: builds the reference apps, the floor page and this app, serves them on
+// loopback (compressed, as `npm start` serves the app) with the product data service, and
+// measures them in headless Chromium. BENCH_ONLY=cold,interactions,native,search,feature,oem
+// picks scenarios; BENCH_SKIP_BUILD reuses the last builds.
 import { mkdirSync } from 'node:fs';
 
 import { serveStatic } from '../../scripts/staticServer.mjs';
 import { startService } from '../../server/index';
 import { launch } from './lib/browser';
-import { appOut, buildApp, buildReference, outRoot, referenceOut } from './lib/build';
+import {
+  appOut,
+  appRoot,
+  buildApp,
+  buildFloor,
+  buildNative,
+  buildReferences,
+  floorOut,
+  flowsOut,
+  outRoot,
+  referenceOut,
+} from './lib/build';
 import { benchPorts } from './lib/ports';
 import { Report } from './lib/report';
 import { coldLoadBench } from './scenarios/coldLoad';
 import { featureBench } from './scenarios/feature';
+import { interactionsBench } from './scenarios/interactions';
+import { nativeBench } from './scenarios/native';
 import { oemBench } from './scenarios/oem';
 import { searchBench } from './scenarios/search';
 
@@ -17,11 +32,18 @@ async function main() {
   const only = process.env.BENCH_ONLY?.split(',');
   const wanted = (name: string) => !only || only.includes(name);
   mkdirSync(outRoot, { recursive: true });
+  console.log(`Measuring the app in ${appRoot}`);
   if (!process.env.BENCH_SKIP_BUILD) {
-    console.log('Building the reference app for the web...');
-    buildReference();
+    console.log('Building the reference apps and the floor page for the web...');
+    buildReferences();
+    buildFloor();
     console.log('Building the app for the web...');
     buildApp();
+  }
+  const report = new Report();
+  if (wanted('native')) {
+    console.log('Bundling this app and the reference for Android and iOS...');
+    nativeBench(buildNative(), report);
   }
 
   const service = await startService({
@@ -33,11 +55,13 @@ async function main() {
   const servers = [
     await serveStatic(appOut, benchPorts.app),
     await serveStatic(referenceOut, benchPorts.reference),
+    await serveStatic(flowsOut, benchPorts.flows),
+    await serveStatic(floorOut, benchPorts.floor),
   ];
   const browser = await launch();
-  const report = new Report();
   try {
     if (wanted('cold')) await coldLoadBench(browser, report);
+    if (wanted('interactions')) await interactionsBench(browser, report);
     if (wanted('search')) await searchBench(browser, report);
     if (wanted('feature')) await featureBench(browser, report);
     if (wanted('oem')) await oemBench(browser, report);

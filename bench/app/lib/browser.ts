@@ -16,12 +16,15 @@ import { chromiumArgs, findChromium } from '../../../scripts/chromium.mjs';
 
 const probeSource = readFileSync(join(__dirname, 'probe.browser.js'), 'utf8');
 
-/** DevTools' "Slow 4G" preset in the units the protocol wants (bytes per second, milliseconds). */
+/**
+ * "Slow 4G" as the figures we compare against were taken: 400 kbit/s each way and a 400 ms
+ * round trip, in the units the protocol wants (bytes per second, milliseconds).
+ */
 export const slow4g = {
   offline: false,
-  latency: 150 * 3.75,
-  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
 };
 export const cpuSlowdown = 4;
 
@@ -39,7 +42,17 @@ export type Session = { context: BrowserContext; page: Page; cdp: CDPSession };
 /** A fresh phone-sized context (its own cache and renderer) with the probe installed. */
 export async function openSession(
   browser: Browser,
-  { firstText, throttled = false }: { firstText?: string; throttled?: boolean } = {},
+  {
+    firstText,
+    throttled = false,
+    cpuOnly = false,
+  }: {
+    firstText?: string;
+    /** Slow 4G and a 4x slower CPU. */
+    throttled?: boolean;
+    /** The 4x slower CPU alone, on the loopback network. */
+    cpuOnly?: boolean;
+  } = {},
 ): Promise<Session> {
   const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
   const context = await browser.newContext(phone);
@@ -49,10 +62,8 @@ export async function openSession(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (throttled) {
-    await cdp.send('Network.emulateNetworkConditions', slow4g);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
+  if (throttled) await cdp.send('Network.emulateNetworkConditions', slow4g);
+  if (throttled || cpuOnly) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
 }
 

@@ -1,65 +1,107 @@
-// Web builds of the reference app and of this app, and the sizes of their JavaScript.
+// Builds of the reference apps, of this app and of the floor page, and the sizes of their
+// JavaScript. Every web build is served compressed, as `npm start` serves the app.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { buildWeb } from '../../../scripts/buildWeb.mjs';
+import { compressBuild } from '../../../scripts/compressBuild.mjs';
 import { comparisonAddress, serviceAddress } from './ports';
 
 export const repoRoot = resolve(__dirname, '..', '..', '..');
 export const outRoot = join(repoRoot, 'bench', 'out');
-export const referenceSource = join(repoRoot, 'bench', 'app', 'reference');
 export const referenceOut = join(outRoot, 'reference');
+export const flowsOut = join(outRoot, 'reference-flows');
+export const floorOut = join(outRoot, 'floor');
 export const appOut = join(outRoot, 'app');
+export const nativeOut = join(outRoot, 'native');
 
-const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+/**
+ * Another checkout of this app to measure instead (for figures before a change); it is
+ * built with its own build script, then compressed here unless BENCH_APP_PLAIN is set.
+ */
+const otherAppRoot = process.env.BENCH_APP_ROOT ? resolve(process.env.BENCH_APP_ROOT) : undefined;
+export const appRoot = otherAppRoot ?? repoRoot;
 
-/** The reference app resolves its packages from the repository's own node_modules. */
-export function buildReference() {
+const exportEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_PUBLIC_BENCH_SERVICE_ADDRESS: serviceAddress,
+};
+
+function expoExport(cwd: string, platform: string, out: string, settings: Record<string, string> = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', referenceOut, '--clear'],
-    { cwd: referenceSource, env: exportEnv, stdio: ['ignore', 'inherit', 'inherit'] },
+    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+    {
+      cwd,
+      env: { ...exportEnv, ...settings },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
-  if (result.status !== 0) throw new Error(`reference web export failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`${platform} export of ${cwd} failed (exit ${result.status})`);
+}
+
+/** The reference apps resolve their packages from the repository's own node_modules. */
+export function buildReferences() {
+  expoExport(join(repoRoot, 'bench', 'app', 'reference'), 'web', referenceOut);
+  compressBuild(referenceOut);
+  expoExport(join(repoRoot, 'bench', 'app', 'reference-flows'), 'web', flowsOut);
+  compressBuild(flowsOut);
+}
+
+export function buildFloor() {
+  rmSync(floorOut, { recursive: true, force: true });
+  mkdirSync(floorOut, { recursive: true });
+  copyFileSync(join(repoRoot, 'bench', 'app', 'floor', 'index.html'), join(floorOut, 'index.html'));
+  copyFileSync(
+    join(repoRoot, 'server', 'public', 'kdadmintool', 'images', 'kd-spring-promo.png'),
+    join(floorOut, 'banner.png'),
+  );
+  compressBuild(floorOut);
 }
 
 export function buildApp() {
-  const previous = process.cwd();
-  process.chdir(repoRoot);
-  try {
-    buildWeb(relative(repoRoot, appOut), { serviceAddress, comparisonAddress });
-  } finally {
-    process.chdir(previous);
+  if (!otherAppRoot) {
+    buildWeb(appOut, { serviceAddress, comparisonAddress });
+    return;
   }
-}
-
-export const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-
-function walk(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
-  });
-}
-
-/** Every JavaScript chunk the bundler wrote, and JavaScript files copied in as static assets. */
-export function jsFiles(buildDir: string) {
-  const all = walk(buildDir).filter((f) => /\.m?js$/.test(f));
-  const chunkDir = join(buildDir, '_expo', 'static', 'js');
-  return {
-    chunks: all.filter((f) => f.startsWith(chunkDir)),
-    assets: all.filter((f) => !f.startsWith(chunkDir)),
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: serviceAddress,
+    EXPO_PUBLIC_KD_COMPARISON_ADDRESS: comparisonAddress,
   };
+  const result = spawnSync(process.execPath, ['scripts/buildWeb.mjs', appOut], {
+    cwd: otherAppRoot,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`web build of ${otherAppRoot} failed (exit ${result.status})`);
+  if (!process.env.BENCH_APP_PLAIN) compressBuild(appOut);
 }
 
-/** Gzipped bytes of the served files behind these addresses (same-origin paths only). */
-export function gzipOfAddresses(buildDir: string, addresses: string[]) {
-  let total = 0;
-  for (const address of new Set(addresses)) {
-    const path = join(buildDir, decodeURIComponent(new URL(address).pathname));
-    if (path.startsWith(buildDir)) total += gzipSize(path);
+export type NativeBundles = Record<'android' | 'ios', { app: number; reference: number }>;
+
+function hermesBytes(out: string, platform: string) {
+  const dir = join(out, '_expo', 'static', 'js', platform);
+  const [bundle] = readdirSync(dir).filter((name) => name.endsWith('.hbc') || name.endsWith('.js'));
+  return statSync(join(dir, bundle)).size;
+}
+
+/** Hermes bytecode bundles of this app and of the minimal reference, per platform. */
+export function buildNative(): NativeBundles {
+  const sizes = {} as NativeBundles;
+  for (const platform of ['android', 'ios'] as const) {
+    const app = join(nativeOut, `app-${platform}`);
+    const reference = join(nativeOut, `reference-${platform}`);
+    // A phone bundle is a release bundle: it takes an https service address, as a store build would.
+    expoExport(appRoot, platform, app, {
+      EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: 'https://service.kdmobile.invalid',
+    });
+    expoExport(join(repoRoot, 'bench', 'app', 'reference'), platform, reference);
+    sizes[platform] = { app: hermesBytes(app, platform), reference: hermesBytes(reference, platform) };
   }
-  return total;
+  return sizes;
 }

@@ -42,6 +42,12 @@ function installBenchProbe(options) {
     }
   };
   const probe = {
+    /** Paint timings on the page clock (ms since navigation start). */
+    fcp: 0,
+    lcp: 0,
+    lcpElement: '',
+    /** Epoch time of the latest largest-contentful-paint entry. */
+    lcpNoted: 0,
     firstVisible: 0,
     lastMutation: 0,
     lastPress: 0,
@@ -102,6 +108,26 @@ function installBenchProbe(options) {
   if (options.firstText) {
     const source = options.firstText.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     probe.waitVisible(source).then((t) => (probe.firstVisible = t));
+  }
+
+  const describe = (element) =>
+    element
+      ? `${element.tagName.toLowerCase()}${element.getAttribute('aria-label') ? `[${element.getAttribute('aria-label')}]` : ''} ${(element.textContent || '').trim().slice(0, 40)}`.trim()
+      : '';
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        probe.lcp = entry.startTime;
+        probe.lcpElement = describe(entry.element) || entry.url || '';
+        probe.lcpNoted = now();
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // A browser without these entry types reports zeros.
   }
 
   // A press starts where the pointer goes down, before any handler of the app runs.
