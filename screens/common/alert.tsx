@@ -1,7 +1,6 @@
 // Platform pairs must share their extension: the bundler tries alert.web.ts, then alert.ts, before any .tsx.
 import type { ReactNode } from 'react';
 
-export { noFilterResultsText, problemText } from './failures';
 export { showAlert } from '@/bridge/alert';
 export type { AlertButton, AlertOptions } from '@/bridge/alert.types';
 

@@ -6,6 +6,4 @@ import type { Alerts } from '@/bridge/alert.types';
 export type AlertModule = Alerts & {
   /** Draws the alerts where the platform does not; mounted once beside the navigator. */
   AlertHost: () => ReactNode;
-  problemText: string;
-  noFilterResultsText: string;
 };

@@ -10,7 +10,6 @@ import { alertQueue } from '@/bridge/alert.web';
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
 
-export { noFilterResultsText, problemText } from './failures';
 export { showAlert } from '@/bridge/alert';
 export type { AlertButton, AlertOptions } from '@/bridge/alert.types';
 

@@ -1,10 +1,11 @@
 import { fetchProducts } from '@/service/endpoints';
 import type { ProductRecord } from '@/service/records';
 
-import { noFilterResultsText, problemText, showAlert } from './alert';
+import { showAlert } from './alert';
+import { failures, noFilterResultsText } from './failures';
 import type { PagerPages } from './pagerPages';
 import { useFirstShow } from './useFirstShow';
-import { useMounted } from './useMounted';
+import { useRequest } from './useRequest';
 
 export type ProductListPagerRequest = {
   productTypeId: number;
@@ -15,31 +16,24 @@ export type ProductListPagerRequest = {
 };
 
 /**
- * The feature pagers' one request: an empty reply or any failure raises its
- * alert and leaves the pager right away, without waiting for the alert.
+ * The feature pagers' one request: an empty reply or any failure (also one
+ * while the records are turned into pages) raises its alert and leaves the
+ * pager right away, without waiting for the alert.
  */
 export function useProductListPager(navigation: { pop(): void }, request: ProductListPagerRequest): void {
-  // A reply that comes after the user left must not pop whatever screen is now on top.
-  const onStack = useMounted();
-
-  const leaveWith = (text: string) => {
-    showAlert(text);
-    if (onStack.current) navigation.pop();
-  };
-
+  const { send } = useRequest(undefined, navigation);
   useFirstShow(() => {
-    fetchProducts(request.productTypeId, request.criteria).then(
-      (products) => {
-        if (products.length === 0) return leaveWith(noFilterResultsText);
-        let pages: PagerPages;
-        try {
-          pages = request.toPages(products);
-        } catch {
-          return leaveWith(problemText);
+    send(fetchProducts(request.productTypeId, request.criteria), {
+      reply: (products, screen) => {
+        if (products.length === 0) {
+          showAlert(noFilterResultsText);
+          screen.leave();
+          return;
         }
-        if (onStack.current) request.onPages(pages);
+        const pages = request.toPages(products);
+        screen.whileOnStack(() => request.onPages(pages));
       },
-      () => leaveWith(problemText),
-    );
+      failure: failures.alertThenLeave,
+    });
   });
 }

@@ -2,18 +2,27 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { HeadingBand } from '@/screens/common/HeadingBand';
+import { longListWindow } from '@/screens/common/ListRow';
+import { ProductListScreen } from '@/screens/common/ProductListScreen';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { criteriaTerm } from '@/service/criteria';
+import { ProductType } from '@/service/records';
 
-import { FurnaceList } from './FurnaceList';
+import { furnaceListRow } from './furnaceList';
+import { sortByModelNumber } from './furnaceSort';
 
 const title = 'NON-INTEGRATED IGNITION MODULES';
 
 export function FurnaceControlsList2Screen(_props: ScreenProps<'FurnaceControlsList2'>) {
   return (
-    <FurnaceList
+    <ProductListScreen
+      productTypeId={ProductType.furnaceControls}
+      criteria={criteriaTerm('ControlType', 2)}
+      sort={sortByModelNumber}
       title={title}
-      controlType={2}
+      row={furnaceListRow}
+      renderWindow={longListWindow}
       header={
         <View>
           <HeadingBand text="Furnace Controls" fixed />

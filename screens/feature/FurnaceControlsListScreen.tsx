@@ -1,15 +1,24 @@
 import type { ScreenProps } from '@/app/routes';
+import { longListWindow } from '@/screens/common/ListRow';
+import { ProductListScreen } from '@/screens/common/ProductListScreen';
+import { criteriaTerm } from '@/service/criteria';
+import { ProductType } from '@/service/records';
 
 import { FeatureHeader } from './FeatureHeader';
-import { FurnaceList } from './FurnaceList';
+import { furnaceListRow } from './furnaceList';
+import { sortByModelNumber } from './furnaceSort';
 
 const title = 'INTEGRATED FURNACE CONTROL';
 
 export function FurnaceControlsListScreen({ navigation }: ScreenProps<'FurnaceControlsList'>) {
   return (
-    <FurnaceList
+    <ProductListScreen
+      productTypeId={ProductType.furnaceControls}
+      criteria={criteriaTerm('ControlType', 1)}
+      sort={sortByModelNumber}
       title={title}
-      controlType={1}
+      row={furnaceListRow}
+      renderWindow={longListWindow}
       header={
         <FeatureHeader
           heading="Furnace Controls"

@@ -5,11 +5,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { openStore } from '@/bridge/store';
-import { showAlert } from '@/screens/common/alert';
-import { failureText } from '@/screens/common/errors';
+import { failures } from '@/screens/common/failures';
 import { type MenuRow, MenuRowView } from '@/screens/common/MenuScreen';
 import { colors } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
+import { useRequest } from '@/screens/common/useRequest';
 import { bannerImageAddress, fetchBanner } from '@/service/endpoints';
 import type { BannerRecord } from '@/service/records';
 
@@ -31,14 +31,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     return () => clearTimeout(timer);
   }, []);
 
+  const { send } = useRequest(setState);
+
   useFirstShow(() => {
-    fetchBanner().then(
-      (banner) => {
-        // A reply without a banner record just shows no banner.
-        if (banner) setState({ firstLaunch: true, dataSource: banner });
-      },
-      (error: unknown) => showAlert(failureText(error)),
-    );
+    send(fetchBanner(), {
+      // A reply without a banner record just shows no banner.
+      reply: (banner) => (banner ? { firstLaunch: true, dataSource: banner } : undefined),
+      failure: failures.ownText,
+    });
     openStore('isFirstLoad').setItem('firstLaunch', 'true');
   });
 

@@ -1,10 +1,11 @@
 import { useReducer, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
-import { problemText, showAlert } from '@/screens/common/alert';
 import { ComparisonPager } from '@/screens/common/ComparisonPage';
+import { failures } from '@/screens/common/failures';
 import { insertSpaces } from '@/screens/common/insertSpaces';
 import { useFirstShow } from '@/screens/common/useFirstShow';
+import { useRequest } from '@/screens/common/useRequest';
 import { fetchOEMProductDetails } from '@/service/endpoints';
 
 import { comparePages, initialCompareState, oemCompareReducer } from './oemCompareReducer';
@@ -16,16 +17,18 @@ export function OEMCompareScreen({ navigation, route }: ScreenProps<'OEMCompare'
   const [params] = useState(route.params);
   const [state, dispatch] = useReducer(oemCompareReducer, initialCompareState);
 
+  const { send } = useRequest();
+
   const getData = () => {
     for (const part of params.dataSource) {
-      fetchOEMProductDetails(part.OEMProductTypeID, part.OskarthProductID).then(
-        (items) => {
+      send(fetchOEMProductDetails(part.OEMProductTypeID, part.OskarthProductID), {
+        reply: (items) => {
           // An empty list fails like a request that got no reply.
-          if (items.length === 0) showAlert(problemText);
-          else dispatch({ type: 'replied', items });
+          if (items.length === 0) throw new Error('The reply holds no product details.');
+          dispatch({ type: 'replied', items });
         },
-        () => showAlert(problemText),
-      );
+        failure: failures.oneAlert,
+      });
     }
   };
   useFirstShow(getData);

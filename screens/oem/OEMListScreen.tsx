@@ -3,22 +3,28 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { Busy } from '@/screens/common/Busy';
+import { emptyListWhenWithoutList, failures } from '@/screens/common/failures';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
+import { useRequest } from '@/screens/common/useRequest';
 import { fetchOEMList } from '@/service/endpoints';
 import type { OEMRecord } from '@/service/records';
-
-import { showListReply } from './failures';
 
 type State = { isLoading: boolean; dataSource: OEMRecord[] };
 
 export function OEMListScreen({ navigation }: ScreenProps<'OEMList'>) {
   const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
 
+  const { send } = useRequest(setState);
+
   useFirstShow(() => {
-    showListReply(fetchOEMList(), (dataSource) => setState({ isLoading: false, dataSource }));
+    send(emptyListWhenWithoutList(fetchOEMList()), {
+      reply: (dataSource) => ({ dataSource }),
+      failure: failures.oneAlert,
+      busy: 'untilReply',
+    });
   });
 
   return (

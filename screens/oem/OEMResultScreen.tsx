@@ -4,14 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
+import { emptyListWhenWithoutList, failures } from '@/screens/common/failures';
 import { ListRow } from '@/screens/common/ListRow';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
+import { useRequest } from '@/screens/common/useRequest';
 import { fetchOEMRelatedProducts } from '@/service/endpoints';
 import type { RelatedProductRecord } from '@/service/records';
-
-import { showListReply } from './failures';
 
 type State = { isLoading: boolean; dataSource: RelatedProductRecord[] };
 
@@ -19,10 +19,14 @@ export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>)
   const [params] = useState(route.params);
   const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
 
+  const { send } = useRequest(setState);
+
   useFirstShow(() => {
-    showListReply(fetchOEMRelatedProducts(params.oemid, params.productID), (dataSource) =>
-      setState({ isLoading: false, dataSource }),
-    );
+    send(emptyListWhenWithoutList(fetchOEMRelatedProducts(params.oemid, params.productID)), {
+      reply: (dataSource) => ({ dataSource }),
+      failure: failures.oneAlert,
+      busy: 'untilReply',
+    });
   });
 
   return (

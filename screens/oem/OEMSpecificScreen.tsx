@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { problemText, showAlert } from '@/screens/common/alert';
 import { Busy } from '@/screens/common/Busy';
+import { failures } from '@/screens/common/failures';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import { ListRow } from '@/screens/common/ListRow';
 import { colors } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
+import { useRequest } from '@/screens/common/useRequest';
 import { fetchOEMProducts } from '@/service/endpoints';
 import type { OEMProductRecord } from '@/service/records';
 
@@ -25,11 +26,14 @@ export function OEMSpecificScreen({ navigation, route }: ScreenProps<'OEMSpecifi
   const [params] = useState(route.params);
   const [state, setState] = useState<State>({ isLoading: true, dataSource: [], products: [] });
 
+  const { send } = useRequest(setState);
+
   useFirstShow(() => {
-    fetchOEMProducts(params.oemid).then(
-      (products) => setState({ isLoading: false, dataSource: distinctProductTypes(products), products }),
-      () => showAlert(problemText),
-    );
+    send(fetchOEMProducts(params.oemid), {
+      reply: (products) => ({ dataSource: distinctProductTypes(products), products }),
+      failure: failures.oneAlert,
+      busy: 'untilReply',
+    });
   });
 
   return (

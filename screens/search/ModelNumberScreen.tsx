@@ -5,15 +5,15 @@ import type { ScreenProps } from '@/app/routes';
 import { readAllContacts, requestContactsPermission } from '@/bridge/contacts';
 import type { PhoneContact } from '@/bridge/contacts.types';
 import { images } from '@/images';
-import { problemText, showAlert } from '@/screens/common/alert';
+import { showAlert } from '@/screens/common/alert';
 import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
-import { failureText } from '@/screens/common/errors';
+import { failures } from '@/screens/common/failures';
 import { KeyboardAwareScroll } from '@/screens/common/KeyboardAwareScroll';
 import { AppText, AppTextInput } from '@/screens/common/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
-import { useMounted } from '@/screens/common/useMounted';
+import { useRequest } from '@/screens/common/useRequest';
 import { fetchDetail, sendMail } from '@/service/endpoints';
 import type { DetailRecord, LinkRecord } from '@/service/records';
 
@@ -43,18 +43,15 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
     email: '',
     contacts: null,
   }));
-  const mounted = useMounted();
+  const { send, screen } = useRequest(setState);
   const { modelNumber, dataSource } = state;
 
   useFirstShow(() => {
-    setState((current) => ({ ...current, isLoading: true }));
-    fetchDetail(escapeDetailPartNumber(modelNumber), state.currModel ?? 'undefined').then(
-      (detail) => setState((current) => ({ ...current, isLoading: false, dataSource: detail })),
-      (error: unknown) => {
-        setState((current) => ({ ...current, isLoading: false }));
-        showAlert(`${problemText} ${failureText(error)}`);
-      },
-    );
+    send(fetchDetail(escapeDetailPartNumber(modelNumber), state.currModel ?? 'undefined'), {
+      busy: 'whileOut',
+      reply: (detail) => ({ dataSource: detail }),
+      failure: failures.detail,
+    });
   });
 
   const setEmail = (email: string) => setState((current) => ({ ...current, email }));
@@ -69,14 +66,14 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
       showAlert('Invalid Email Address.');
       return;
     }
-    sendMail(modelNumber, state.email).then(
-      () => showAlert('', 'Email Sucessfully Sent.', [{ text: 'OK' }], { cancelable: false }),
-      () => showAlert(problemText),
-    );
+    send(sendMail(modelNumber, state.email), {
+      reply: () => showAlert('', 'Email Sucessfully Sent.', [{ text: 'OK' }], { cancelable: false }),
+      failure: failures.oneAlert,
+    });
   }
 
   function openPicker(contacts: PhoneContact[]) {
-    if (mounted.current) navigation.push('ContactsView', { contacts, setEmail });
+    screen.whileOnStack(() => navigation.push('ContactsView', { contacts, setEmail }));
   }
 
   function pickContact() {
@@ -84,18 +81,21 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
       openPicker(state.contacts);
       return;
     }
-    requestContactsPermission()
-      .then(async (granted) => {
-        if (!granted) {
+    const permittedContacts = requestContactsPermission().then((granted) =>
+      granted ? readAllContacts() : null,
+    );
+    send(permittedContacts, {
+      reply: (contacts) => {
+        if (!contacts) {
           showAlert(noContactsPermissionText);
           return;
         }
-        const contacts = await readAllContacts();
-        setState((current) => ({ ...current, contacts }));
         openPicker(contacts);
-      })
+        return { contacts };
+      },
       // A contacts store that cannot be read leaves the screen as it was.
-      .catch(() => undefined);
+      failure: failures.silent,
+    });
   }
 
   if (state.isLoading) {

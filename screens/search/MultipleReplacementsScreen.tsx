@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { images } from '@/images';
-import { problemText, showAlert } from '@/screens/common/alert';
+import { showAlert } from '@/screens/common/alert';
 import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
 import { Button } from '@/screens/common/Button';
-import { failureText } from '@/screens/common/errors';
+import { failures } from '@/screens/common/failures';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
-import { useMounted } from '@/screens/common/useMounted';
+import { useRequest } from '@/screens/common/useRequest';
 import { fetchComparison, fetchDetail } from '@/service/endpoints';
 import type { DetailRecord, NamedReplacement } from '@/service/records';
 
@@ -32,33 +32,33 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
     dataSource: null,
     IsAvailable: false,
   }));
-  const mounted = useMounted();
+  const { send } = useRequest(setState);
   const { multipleReplacements, dataSource } = state;
   const first = multipleReplacements[0];
   const numberReplaced = first?.NumberReplaced ?? '';
   const several = multipleReplacements.length > 1;
 
   useFirstShow(() => {
-    fetchDetail(numberReplaced).then(
-      (detail) => setState((current) => ({ ...current, dataSource: detail, IsAvailable: detail.HasStock })),
-      () => showAlert(problemText),
-    );
+    send(fetchDetail(numberReplaced), {
+      reply: (detail) => ({ dataSource: detail, IsAvailable: detail.HasStock }),
+      failure: failures.oneAlert,
+    });
   });
 
   function compare() {
-    fetchComparison(numberReplaced).then(
-      (reply) => {
-        if (!mounted.current) return;
-        const table = comparisonTable(reply);
-        // The table sets at least two products side by side.
-        if (table.records.length < 2) {
-          showAlert(noComparisonText);
-          return;
-        }
-        navigation.push('CompareParts', { multipleReplacements: table.records, keys: table.keys });
-      },
-      (error: unknown) => showAlert(failureText(error)),
-    );
+    send(fetchComparison(numberReplaced), {
+      reply: (reply, screen) =>
+        screen.whileOnStack(() => {
+          const table = comparisonTable(reply);
+          // The table sets at least two products side by side.
+          if (table.records.length < 2) {
+            showAlert(noComparisonText);
+            return;
+          }
+          navigation.push('CompareParts', { multipleReplacements: table.records, keys: table.keys });
+        }),
+      failure: failures.ownText,
+    });
   }
 
   const headerAvailable = state.IsAvailable === true || state.IsAvailable === 1;

@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { problemText, showAlert } from '@/screens/common/alert';
+import { showAlert } from '@/screens/common/alert';
 import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
 import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
-import { failureText } from '@/screens/common/errors';
+import { failures } from '@/screens/common/failures';
 import { longListWindow } from '@/screens/common/ListRow';
 import { AppText, AppTextInput } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
-import { useMounted } from '@/screens/common/useMounted';
+import { useRequest } from '@/screens/common/useRequest';
 import { fetchReplacements, searchParts } from '@/service/endpoints';
 import type { SearchHit } from '@/service/records';
 
@@ -28,7 +28,7 @@ const gap = '\u00a0'.repeat(8);
 export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSearchScreen'>) {
   const [state, setState] = useState<State>({ modelNumber: '', isLoading: false, dataSource: [] });
   const latestSearch = useRef(0);
-  const mounted = useMounted();
+  const { send } = useRequest(setState);
 
   function search() {
     Keyboard.dismiss();
@@ -39,40 +39,32 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
     }
     // Replies come back in any order: only the latest search may change the list.
     const searchId = ++latestSearch.current;
-    setState((current) => ({ ...current, isLoading: true }));
-    searchParts(modelNumber).then(
-      (hits) => {
-        if (searchId !== latestSearch.current) return;
-        setState((current) => ({ ...current, isLoading: false, dataSource: hits }));
+    send(searchParts(modelNumber), {
+      busy: 'whileOut',
+      stillWanted: () => searchId === latestSearch.current,
+      reply: (hits) => {
         if (hits.length === 0) showAlert('No match for your search input');
+        return { dataSource: hits };
       },
-      () => {
-        if (searchId !== latestSearch.current) return;
-        setState((current) => ({ ...current, isLoading: false }));
-        showAlert(problemText);
-      },
-    );
+      failure: failures.oneAlert,
+    });
   }
 
   function choose(hit: SearchHit) {
     const { partNumber } = splitSearchHit(hit);
-    setState((current) => ({ ...current, isLoading: true }));
-    fetchReplacements(partNumber).then(
-      (records) => {
-        setState((current) => ({ ...current, isLoading: false }));
-        if (!mounted.current) return;
-        const multipleReplacements = qualifyingReplacements(records, partNumber);
-        if (multipleReplacements.length === 0) {
-          navigation.push('ModelNumber', { modelNumber: partNumber, title });
-        } else {
-          navigation.push('MultipleReplacements', { multipleReplacements });
-        }
-      },
-      (error: unknown) => {
-        setState((current) => ({ ...current, isLoading: false }));
-        showAlert(failureText(error));
-      },
-    );
+    send(fetchReplacements(partNumber), {
+      busy: 'whileOut',
+      reply: (records, screen) =>
+        screen.whileOnStack(() => {
+          const multipleReplacements = qualifyingReplacements(records, partNumber);
+          if (multipleReplacements.length === 0) {
+            navigation.push('ModelNumber', { modelNumber: partNumber, title });
+          } else {
+            navigation.push('MultipleReplacements', { multipleReplacements });
+          }
+        }),
+      failure: failures.ownText,
+    });
   }
 
   return (

@@ -1,60 +1,32 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-
 import type { ScreenProps } from '@/app/routes';
-import { showListFailure } from '@/screens/common/errors';
-import { ListRow } from '@/screens/common/ListRow';
-import { colors } from '@/screens/common/theme';
-import { useFirstShow } from '@/screens/common/useFirstShow';
-import { fetchProducts } from '@/service/endpoints';
+import { ProductListScreen } from '@/screens/common/ProductListScreen';
 import { type ProductRecord, ProductType } from '@/service/records';
 
 import { CarbideBands } from './CarbideBands';
 import { carbideListTitle } from './ignitorRules';
 
-type State = {
-  /** One criteria term: the chosen base. */
-  filter: string;
-  dataSource: ProductRecord[];
-};
+/** A silicon-carbide row: the ignitor's picture, its model number over its electrical connection. */
+function carbideRow(record: ProductRecord) {
+  const picture = record.ImageURL;
+  return {
+    subtitle: record.ElectricalConnection,
+    subtitleLines: 2,
+    reserveSubtitle: true,
+    picture: picture ? { uri: picture } : undefined,
+    pictureSize: 50,
+    pictureResizeMode: 'stretch' as const,
+  };
+}
 
-export function IgnitorCarbideListScreen({ navigation, route }: ScreenProps<'IgnitorCarbideList'>) {
-  const [state, setState] = useState<State>(() => ({ filter: route.params.filter, dataSource: [] }));
-
-  useFirstShow(() => {
-    fetchProducts(ProductType.ignitors, state.filter).then(
-      (records) => setState((current) => ({ ...current, dataSource: records })),
-      showListFailure,
-    );
-  });
-
+export function IgnitorCarbideListScreen({ route }: ScreenProps<'IgnitorCarbideList'>) {
   return (
-    <FlatList
-      style={styles.list}
-      data={state.dataSource}
-      keyExtractor={(record, index) => `${index}:${record.ModelNumber ?? ''}`}
-      ListHeaderComponent={<CarbideBands />}
-      initialNumToRender={12}
-      renderItem={({ item }) => {
-        const modelNumber = item.ModelNumber ?? '';
-        const picture = item.ImageURL;
-        return (
-          <ListRow
-            title={modelNumber}
-            subtitle={item.ElectricalConnection}
-            subtitleLines={2}
-            reserveSubtitle
-            picture={picture ? { uri: picture } : undefined}
-            pictureSize={50}
-            pictureResizeMode="stretch"
-            onPress={() => navigation.push('ModelNumber', { modelNumber, title: carbideListTitle })}
-          />
-        );
-      }}
+    <ProductListScreen
+      productTypeId={ProductType.ignitors}
+      criteria={route.params.filter}
+      title={carbideListTitle}
+      row={carbideRow}
+      renderWindow={{ initialNumToRender: 12 }}
+      header={<CarbideBands />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.background },
-});

@@ -1,0 +1,81 @@
+import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
+
+import type { FailurePolicy, RequestScreen } from './failures';
+
+export type RequestOptions<T, S> = {
+  /**
+   * What the reply changes in the screen's state (nothing when it returns
+   * nothing). It may raise alerts and, through `screen`, navigate. An error
+   * it throws fails the request like a reply that cannot be read.
+   */
+  reply?: (reply: T, screen: RequestScreen) => Partial<S> | void;
+  failure: FailurePolicy;
+  /**
+   * `isLoading` is set while the request is out and cleared by the reply and
+   * by a failure ('whileOut'), or by the reply alone ('untilReply': a failed
+   * screen keeps its busy indicator).
+   */
+  busy?: S extends { isLoading: boolean } ? 'whileOut' | 'untilReply' : never;
+  /** False once a newer request has taken this one's place: its reply and its failure are both dropped. */
+  stillWanted?: () => boolean;
+};
+
+/**
+ * A screen's service requests. A reply that comes after the screen was
+ * popped changes nothing and navigates nowhere, but the alerts it raises
+ * still show.
+ */
+export function useRequest<S extends object = object>(
+  setState?: Dispatch<SetStateAction<S>>,
+  navigation?: { pop(): void },
+) {
+  const onStack = useRef(true);
+  useEffect(() => {
+    onStack.current = true;
+    return () => {
+      onStack.current = false;
+    };
+  }, []);
+
+  const screen: RequestScreen = {
+    whileOnStack(action) {
+      if (onStack.current) action();
+    },
+    leave() {
+      if (onStack.current) navigation?.pop();
+    },
+  };
+
+  function update(patch: Partial<S> | { isLoading: boolean } | void) {
+    if (!patch || Object.keys(patch).length === 0 || !setState || !onStack.current) return;
+    setState((current) => ({ ...current, ...patch }));
+  }
+
+  function send<T>(request: Promise<T>, options: RequestOptions<T, S>): void {
+    const wanted = options.stillWanted ?? (() => true);
+    const loading = (isLoading: boolean) => ({ isLoading });
+    const fail = (error: unknown) => {
+      if (options.busy === 'whileOut') update(loading(false));
+      options.failure(error, screen);
+    };
+    if (options.busy) update(loading(true));
+    request.then(
+      (reply) => {
+        if (!wanted()) return;
+        let patch: Partial<S> | void;
+        try {
+          patch = options.reply?.(reply, screen);
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        update(options.busy ? { ...patch, ...loading(false) } : patch);
+      },
+      (error: unknown) => {
+        if (wanted()) fail(error);
+      },
+    );
+  }
+
+  return { send, screen };
+}
