@@ -29,11 +29,7 @@ const buttonNames = (): string[] =>
 describe('product detail', () => {
   async function openDetail(members: Record<string, unknown>) {
     serve(server, 'get', urls.detail, () => json({ ...detail(), ...members }));
-    const rendered = await renderScreen(
-      'ModelNumber',
-      { modelNumber: 'PX-300' },
-      { ModelNumber: ModelNumberScreen },
-    );
+    const rendered = await renderScreen('ModelNumber', { modelNumber: 'PX-300' }, ModelNumberScreen);
     await screen.findByText('Lumeo', { exact: false });
     return rendered;
   }
@@ -71,19 +67,16 @@ describe('product detail', () => {
     ],
   ])('with %s shows the rest of the record', async (_case, members, description) => {
     serve(server, 'get', urls.detail, () => json({ ...detail(), ...members }));
-    await renderScreen('ModelNumber', { modelNumber: 'PX-300' }, { ModelNumber: ModelNumberScreen });
+    await renderScreen('ModelNumber', { modelNumber: 'PX-300' }, ModelNumberScreen);
     expect(await screen.findByText(description)).toBeOnTheScreen();
     expect(screen.queryByText('Comments:', { exact: false })).toBeNull();
     expect(screen.getByText('To Request PDF Document Link:')).toBeOnTheScreen();
   });
 
   it('opens a link whose address is a number as the text of that number', async () => {
-    const { navigation } = await openDetail({ AssociatedLinks: [{ LinkName: 'Sheet', LinkAddress: 12 }] });
+    const { pushed } = await openDetail({ AssociatedLinks: [{ LinkName: 'Sheet', LinkAddress: 12 }] });
     await fireEvent.press(screen.getByRole('button', { name: 'Sheet' }));
-    expect(navigation.getCurrentRoute()).toMatchObject({
-      name: 'WebViewWithShare',
-      params: { url: '12', modelNumber: 'PX-300' },
-    });
+    expect(pushed).toEqual([{ name: 'WebViewWithShare', params: { url: '12', modelNumber: 'PX-300' } }]);
   });
 });
 
@@ -106,13 +99,15 @@ describe('replacements', () => {
       json([{ ...replacement({ SugReplace: '36J24-614' }), ...members }, replacement({})]),
     );
     serve(server, 'get', urls.detail, () => json(detail({ HasStock: 0 })));
-    await renderScreen('PartNumberSearchScreen', undefined, {
-      PartNumberSearchScreen,
-      MultipleReplacements: MultipleReplacementsScreen,
-    });
+    const search = await renderScreen('PartNumberSearchScreen', undefined, PartNumberSearchScreen);
     await fireEvent.changeText(screen.getByPlaceholderText('Part Number'), 'CT-2090');
     await fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'CT-2090, Available at Varnholt' }));
+    await waitFor(() => expect(search.pushed).toHaveLength(1));
+    const [opened] = search.pushed;
+    if (opened?.name !== 'MultipleReplacements') throw new Error(`opened ${opened?.name}`);
+    await search.unmount();
+    await renderScreen('MultipleReplacements', opened.params, MultipleReplacementsScreen);
     await screen.findByText(/^Replacement Options?:$/);
     await waitFor(() =>
       expect(buttonNames()).toContain('36J24-614, Available at Varnholt, Hot surface gas valve'),
@@ -132,7 +127,7 @@ describe('OEM lists', () => {
   it.each<[string, () => Promise<unknown>, unknown[], string[]]>([
     [
       'OEMList with a Description that is an object',
-      () => renderScreen('OEMList', undefined, { OEMList: OEMListScreen }),
+      () => renderScreen('OEMList', undefined, OEMListScreen),
       [
         { OEMID: 3, Description: { name: 'Lennox' } },
         { OEMID: 4, Description: 'Brightwell Comfort' },
@@ -144,11 +139,7 @@ describe('OEM lists', () => {
     [
       'OEMSpecific with a ProductType that is an object',
       () =>
-        renderScreen(
-          'OEMSpecific',
-          { oemid: 3, chosenOEM: 'Lennox', title: 'Lennox' },
-          { OEMSpecific: OEMSpecificScreen },
-        ),
+        renderScreen('OEMSpecific', { oemid: 3, chosenOEM: 'Lennox', title: 'Lennox' }, OEMSpecificScreen),
       [
         { ProductType: { type: 'Ignitors' }, ProductID: 30, OEMProduct: 'LX-IG1' },
         { ProductType: 'Thermostats', ProductID: 31, OEMProduct: 'LX-T5' },
@@ -162,7 +153,7 @@ describe('OEM lists', () => {
         renderScreen(
           'OEMResult',
           { oemid: 4, productID: 32, oemProduct: 'LX-IG2', chosenOEM: 'Lennox', title: 'Lennox - Ignitors' },
-          { OEMResult: OEMResultScreen },
+          OEMResultScreen,
         ),
       [
         { ModelNumber: { m: 1 }, OEMProductTypeID: 7, OskarthProductID: 901 },

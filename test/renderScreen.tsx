@@ -1,45 +1,41 @@
 /**
- * Renders one screen on a small stack of its own, without the rest of the app:
- * the screens given are real, every other route is a stand-in that only holds
- * its parameters, so a test can read where a press led.
+ * Renders one screen alone, without a navigator: its navigation records what
+ * the screen asks for (the routes it pushes, with their parameters, and how
+ * often it goes back), so that a test reads where a press led and can render
+ * the pushed screen itself. Much faster than a navigator, for property tests.
  */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { linking } from '@/app/linking';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const routeNames = Object.keys(linking.config?.screens ?? {}) as RouteName[];
-
-function RouteStandIn() {
-  return null;
-}
-
-export type RealScreens = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
+export type PushedRoute = { [K in RouteName]: { name: K; params: RootStackParamList[K] } }[RouteName];
 
 export async function renderScreen<K extends RouteName>(
   name: K,
   params: RootStackParamList[K],
-  screens: RealScreens,
+  Screen: ComponentType<ScreenProps<K>>,
 ) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const result = await render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-        {routeNames.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={(screens[route] ?? RouteStandIn) as ComponentType}
-            initialParams={route === name ? (params as object) : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const pushed: PushedRoute[] = [];
+  const back = { count: 0 };
+  const leave = () => {
+    back.count += 1;
+  };
+  const navigation = {
+    push: (route: RouteName, routeParams?: object) =>
+      pushed.push({ name: route, params: routeParams } as PushedRoute),
+    pop: leave,
+    goBack: leave,
+    popToTop: leave,
+  };
+  const route = { key: `${name}-under-test`, name, params };
+  const props = { navigation, route } as unknown as ScreenProps<K>;
+  const view = await render(
+    // Screens that read their navigation from the context get the same one.
+    <NavigationContext.Provider value={navigation as never}>
+      <Screen {...props} />
+    </NavigationContext.Provider>,
   );
-  return { ...result, navigation };
+  return { ...view, pushed, back };
 }

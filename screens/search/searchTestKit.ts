@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { DetailRecord, ReplacementRecord } from '@/service/records';
 import { http, HttpResponse, queryOf, type server as Server } from '@/test/http';
 import { renderApp } from '@/test/renderApp';
+import { bodyReply } from '@/test/replyProperty';
 
 export const base = 'http://127.0.0.1:8088';
 export const comparisonBase = 'http://127.0.0.1:56824';
@@ -119,4 +120,34 @@ export function allowCallbackParams() {
     if (String(args[0]).startsWith('Non-serializable values were found in the navigation state')) return;
     warn(...args);
   });
+}
+
+type Endpoint = keyof typeof urls;
+
+/**
+ * Serves every search endpoint with a raw body, for property tests: each is
+ * well-formed until `serving` changes it for the run that follows.
+ */
+export function serveReplyBodies(server: typeof Server) {
+  const wellFormed: Record<Endpoint, string> = {
+    banner: JSON.stringify({ ResponseItem: null }),
+    partSearch: JSON.stringify({ ResponseItem: ['CT-2090|1'] }),
+    replacement: JSON.stringify({
+      ResponseItem: [replacement({}), replacement({ SugReplace: '36J27-700' })],
+    }),
+    detail: JSON.stringify({ ResponseItem: detail() }),
+    mail: JSON.stringify({}),
+    comparison: JSON.stringify({ ResponseItem: [] }),
+  };
+  let bodies = { ...wellFormed };
+  beforeEach(() =>
+    server.use(
+      ...(Object.keys(urls) as Endpoint[]).map((endpoint) =>
+        http.all(urls[endpoint], () => bodyReply(bodies[endpoint])),
+      ),
+    ),
+  );
+  return (changes: Partial<Record<Endpoint, string>>) => {
+    bodies = { ...wellFormed, ...changes };
+  };
 }

@@ -1,0 +1,117 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
+import { FurnaceControlsList2Screen } from '@/screens/feature/FurnaceControlsList2Screen';
+import { FurnaceControlsListScreen } from '@/screens/feature/FurnaceControlsListScreen';
+import { PagerViewScreen } from '@/screens/feature/PagerViewScreen';
+import { GasValvePagerScreen } from '@/screens/valves/GasValvePagerScreen';
+import { pagerTitlePrefix, titledSystems } from '@/screens/valves/gasValveTables';
+import { IgnitorCarbideListScreen } from '@/screens/valves/IgnitorCarbideListScreen';
+import { IgnitorReplacementsScreen } from '@/screens/valves/IgnitorReplacementsScreen';
+import { baseTerm } from '@/screens/valves/ignitorRules';
+import { http, serveHttpDuringTests } from '@/test/http';
+import { renderScreen } from '@/test/renderScreen';
+import {
+  addresses,
+  bodyReply,
+  featureValues,
+  ids,
+  listOf,
+  modelNumbers,
+  recordOf,
+  replyBody,
+  replyProperties,
+  runAlerts,
+  texts,
+} from '@/test/replyProperty';
+
+import { noFilterResultsText, problemText } from './failures';
+
+const server = serveHttpDuringTests();
+const { settle, check } = replyProperties();
+
+let body = '';
+beforeEach(() =>
+  server.use(http.get('http://127.0.0.1:8088/kdadmintool/kdmobile.ashx', () => bodyReply(body))),
+);
+
+const products = listOf(
+  recordOf({
+    ModelNumber: modelNumbers,
+    ProductDescription: texts,
+    ImageURL: addresses,
+    ProductID: ids,
+    Family: texts,
+    FamilyID2: ids,
+    ControlType: ids,
+    TypeName: texts,
+    ElectricalConnection: texts,
+    BaseNo: ids,
+    System: texts,
+    SingleStage: featureValues,
+    HumidityControl: featureValues,
+    IgnitionIgnitor: featureValues,
+    GasType: featureValues,
+  }),
+  6,
+);
+
+type Reader = { [K in RouteName]: [K, RootStackParamList[K], ComponentType<ScreenProps<K>>] }[RouteName];
+
+/** Every screen that reads the product list reply: the pagers, then the lists. */
+const pagers: Reader[] = [
+  ['PagerView', { chosenFeature: 'Thermostats', index: 1, title: 'Thermostats' }, PagerViewScreen],
+  ['PagerView', { chosenFeature: 'Furnace Controls', index: 0, title: 'Furnace Controls' }, PagerViewScreen],
+  [
+    'GasValvePager',
+    { chosenFeature: 'Gas Valve', title: pagerTitlePrefix + titledSystems[0]!.title, gasType: 1 },
+    GasValvePagerScreen,
+  ],
+];
+const lists: Reader[] = [
+  ['FurnaceControlsList', { index: 0 }, FurnaceControlsListScreen],
+  ['FurnaceControlsList2', undefined, FurnaceControlsList2Screen],
+  ['IgnitorCarbideList', { filter: baseTerm(0) }, IgnitorCarbideListScreen],
+  ['IgnitorReplacements', undefined, IgnitorReplacementsScreen],
+];
+
+async function open([name, params, Screen]: Reader) {
+  return renderScreen(name, params as never, Screen as ComponentType<ScreenProps<typeof name>>);
+}
+
+describe('product list replies of any shape', () => {
+  it('a pager shows its pages, or alerts and leaves; a list shows its rows or its two alerts', async () => {
+    await check(
+      fc.tuple(replyBody(products), fc.constantFrom(...pagers, ...lists)),
+      async ([reply, reader]) => {
+        body = reply;
+        const view = await open(reader);
+        await settle();
+        const alerts = runAlerts();
+
+        if (pagers.includes(reader)) {
+          if (alerts.length > 0) {
+            expect([[noFilterResultsText], [problemText]]).toContainEqual(alerts);
+            expect(view.back.count).toBe(1);
+            return;
+          }
+          expect(screen.getByText(/^1 \/ \d+$/)).toBeOnTheScreen();
+          const specs = screen.getAllByRole('button', { name: /^PRODUCT SPECS/ })[0]!;
+          await fireEvent.press(specs);
+        } else {
+          expect(alerts.length === 0 || (alerts.length === 2 && alerts[1] === problemText)).toBe(true);
+          for (const row of screen.queryAllByRole('button')) await fireEvent.press(row);
+        }
+        for (const pushed of view.pushed) {
+          if (pushed.name === 'FurnaceControlFilter') continue;
+          expect(pushed).toEqual({
+            name: 'ModelNumber',
+            params: { modelNumber: expect.any(String), title: expect.any(String) },
+          });
+        }
+      },
+    );
+  });
+});
