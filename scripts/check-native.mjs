@@ -1,37 +1,394 @@
-// Bundles the app for Android and iOS (Hermes bytecode included), so that
-// native-only imports and config errors fail here without a phone SDK.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// Checks the native build without a phone SDK, offline but for the npm registry:
+// 1. prebuilds the native projects into a temporary folder (the app stays managed) and asserts
+//    what a store build would ship: permissions, backup, cleartext rules, privacy manifest,
+//    splash screen, icons and the app's identity;
+// 2. makes sure a native release export with the local default addresses is refused;
+// 3. bundles for Android and iOS (Hermes bytecode included), printing the bundlers' warnings.
+import { execFile, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const expoPackagePath = require.resolve('expo/package.json');
+const fromExpo = createRequire(expoPackagePath);
+const { AndroidConfig, XML } = fromExpo('expo/config-plugins');
+const plist = createRequire(fromExpo.resolve('@expo/config-plugins/package.json'))('@expo/plist').default;
+
+const release = JSON.parse(readFileSync(join(root, 'app/release.json'), 'utf8'));
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-// Runs the config plugins (permissions, cleartext rules) the way a native build would.
-const config = spawnSync('npx', ['expo', 'config', '--type', 'introspect'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env,
-});
-if (config.status !== 0) {
-  console.error('app config failed to evaluate');
-  process.exit(1);
+// What the app needs and nothing more; a camera scanner will add CAMERA itself.
+const EXPECTED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'];
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
+const BRAND_BLUE = '#0B3D91';
+
+const failures = [];
+function check(ok, fact, detail) {
+  console.log(`${ok ? '  ok  ' : '  FAIL'} ${fact}${detail === undefined ? '' : `: ${detail}`}`);
+  if (!ok) failures.push(fact);
+}
+const sameList = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+const sha1 = (file) => createHash('sha1').update(readFileSync(file)).digest('hex');
+
+function filesUnder(dir, keep = () => true) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter(keep);
 }
 
-const out = mkdtempSync(join(tmpdir(), 'kdmobile-native-'));
-let failed = false;
-for (const platform of ['android', 'ios']) {
-  console.log(`Bundling for ${platform}…`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform), '--clear'],
-    { stdio: ['ignore', 'ignore', 'inherit'], env },
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024, ...options });
+  return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+// --- the template -----------------------------------------------------------------------------
+// expo ships the next SDK's template; prebuild needs the template of the installed SDK.
+function compareVersions(a, b) {
+  const parts = (v) => v.replace(/^[~^]/, '').split(/[.-]/);
+  const [pa, pb] = [parts(a), parts(b)];
+  for (let i = 0; i < 3; i++) if (Number(pa[i]) !== Number(pb[i])) return Number(pa[i]) - Number(pb[i]);
+  return (pa.length > 3 ? -1 : 0) - (pb.length > 3 ? -1 : 0);
+}
+
+function templateTarball() {
+  const expoVersion = JSON.parse(readFileSync(expoPackagePath, 'utf8')).version;
+  const major = expoVersion.split('.')[0];
+  const bundled = join(dirname(expoPackagePath), 'template.tgz');
+  const bundledExpo = JSON.parse(run('tar', ['-xzOf', bundled, 'package/package.json']).output).dependencies
+    .expo;
+  if (bundledExpo.replace(/^[~^]/, '').split('.')[0] === major) return bundled;
+
+  const cacheDir = join(root, 'node_modules/.cache/kdmobile-native');
+  const cached = join(cacheDir, `template-for-expo-${expoVersion}.tgz`);
+  if (existsSync(cached)) return cached;
+  const view = run('npm', [
+    'view',
+    `expo-template-bare-minimum@${major}`,
+    'version',
+    'dependencies.expo',
+    '--json',
+  ]);
+  if (view.status !== 0)
+    throw new Error(`npm view expo-template-bare-minimum@${major} failed:\n${view.output}`);
+  const candidates = [JSON.parse(view.output)]
+    .flat()
+    .filter((c) => !c.version.includes('-') && compareVersions(c['dependencies.expo'], expoVersion) <= 0);
+  if (candidates.length === 0) throw new Error(`no expo-template-bare-minimum for expo ${expoVersion}`);
+  const version = candidates
+    .map((c) => c.version)
+    .sort(compareVersions)
+    .at(-1);
+  mkdirSync(cacheDir, { recursive: true });
+  const pack = run('npm', ['pack', `expo-template-bare-minimum@${version}`, '--pack-destination', cacheDir]);
+  if (pack.status !== 0)
+    throw new Error(`npm pack expo-template-bare-minimum@${version} failed:\n${pack.output}`);
+  renameSync(join(cacheDir, `expo-template-bare-minimum-${version}.tgz`), cached);
+  return cached;
+}
+
+// --- prebuild ---------------------------------------------------------------------------------
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'test-results',
+  'playwright-report',
+  'e2e-output',
+  join('server', 'data'),
+  join('bench', 'out'),
+  join('public', 'pdfjs'),
+]);
+
+function copyProject(to) {
+  cpSync(root, to, {
+    recursive: true,
+    filter: (src) => {
+      const rel = relative(root, src);
+      return !SKIPPED.has(rel) && !rel.startsWith(`dist-`) && !rel.endsWith('.log');
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(to, 'node_modules'), 'junction');
+}
+
+const work = mkdtempSync(join(tmpdir(), 'kdmobile-native-'));
+const project = join(work, 'project');
+const templateDir = join(work, 'template');
+const execFileAsync = promisify(execFile);
+
+async function autolinked(platform) {
+  const bin = fromExpo.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const opts = { cwd: project, env, maxBuffer: 64 * 1024 * 1024 };
+  const [expoModules, reactNative] = await Promise.all([
+    execFileAsync(process.execPath, [bin, 'resolve', '-p', platform, '--json'], opts),
+    execFileAsync(process.execPath, [bin, 'react-native-config', '-p', platform, '--json'], opts),
+  ]);
+  return { expo: JSON.parse(expoModules.stdout), rn: JSON.parse(reactNative.stdout) };
+}
+
+function checkAndroid(linked, templateImages) {
+  console.log('Android (android/app/src/main):');
+  const main = join(project, 'android/app/src/main');
+  return AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml')).then(
+    async (manifest) => {
+      // A release build merges the app's manifest with those of the linked libraries; the
+      // app's tools:node="remove" entries drop a library's permission.
+      const own = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$);
+      const removed = new Set(own.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+      const declared = new Set(own.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']));
+      const libraryDirs = [
+        ...linked.expo.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+        ...Object.values(linked.rn.dependencies).map((d) => d.platforms.android?.sourceDir),
+        join(linked.rn.reactNativePath, 'ReactAndroid'),
+      ].filter(Boolean);
+      for (const dir of libraryDirs) {
+        const file = join(dir, 'src/main/AndroidManifest.xml');
+        if (!existsSync(file)) continue;
+        const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+        for (const p of library.manifest['uses-permission'] ?? []) declared.add(p.$['android:name']);
+      }
+      const merged = [...declared].filter((name) => !removed.has(name)).sort();
+      check(sameList(merged, EXPECTED_PERMISSIONS), 'merged release manifest permissions', merged.join(', '));
+
+      const app = manifest.manifest.application[0].$;
+      check(app['android:allowBackup'] === 'false', 'allowBackup', app['android:allowBackup']);
+      check(
+        app['android:networkSecurityConfig'] === '@xml/network_security_config' &&
+          app['android:usesCleartextTraffic'] === undefined,
+        'network security config in charge of cleartext',
+      );
+      const nsc = (await XML.readXMLAsync({ path: join(main, 'res/xml/network_security_config.xml') }))[
+        'network-security-config'
+      ];
+      const cleartextHosts = (nsc['domain-config'] ?? [])
+        .filter((d) => d.$.cleartextTrafficPermitted === 'true')
+        .flatMap((d) => d.domain.map((x) => x._));
+      check(
+        nsc['base-config']?.[0]?.$.cleartextTrafficPermitted === 'false' &&
+          sameList(cleartextHosts, LOOPBACK_HOSTS),
+        'plain HTTP only to',
+        cleartextHosts.join(', '),
+      );
+
+      const res = join(main, 'res');
+      const readText = (p) => readFileSync(join(res, p), 'utf8');
+      const adaptive = readText('mipmap-anydpi-v26/ic_launcher.xml');
+      check(
+        adaptive.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+          new RegExp(`name="iconBackground">${BRAND_BLUE}<`, 'i').test(readText('values/colors.xml')),
+        'adaptive icon (own foreground on the brand colour)',
+      );
+      check(
+        /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(readText('values/styles.xml')),
+        'splash screen through the splash screen plugin',
+      );
+      const drawn = filesUnder(res, (f) => /(splashscreen_logo|ic_launcher_foreground)\.(png|webp)$/.test(f));
+      const copied = drawn.filter((f) => templateImages.has(sha1(f))).map((f) => relative(res, f));
+      check(
+        drawn.length >= 10 && copied.length === 0,
+        'splash logo and icon foreground are our own',
+        copied.join(', ') || `${drawn.length} files`,
+      );
+
+      const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+      check(
+        gradle.includes(`applicationId '${release.appId}'`) &&
+          gradle.includes(`versionCode ${release.buildNumber}`) &&
+          gradle.includes(`versionName "${release.version}"`),
+        'app id, version and build number from app/release.json',
+      );
+    },
   );
-  if (result.status !== 0) {
-    console.error(`${platform} bundle failed (exit ${result.status})`);
-    failed = true;
-  } else {
-    console.log(`${platform} bundle ok`);
+}
+
+function declaredReasons(privacyInfo) {
+  return (privacyInfo.NSPrivacyAccessedAPITypes ?? []).flatMap((t) =>
+    (t.NSPrivacyAccessedAPITypeReasons ?? []).map(
+      (r) => `${t.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', '')} ${r}`,
+    ),
+  );
+}
+
+function checkIos(linked, templateImages) {
+  console.log('iOS (ios/KDMobile):');
+  const app = join(project, 'ios/KDMobile');
+  const info = plist.parse(readFileSync(join(app, 'Info.plist'), 'utf8'));
+  const ats = info.NSAppTransportSecurity ?? {};
+  const domains = ats.NSExceptionDomains ?? {};
+  check(
+    sameList(Object.keys(ats), ['NSAllowsArbitraryLoads', 'NSExceptionDomains']) &&
+      ats.NSAllowsArbitraryLoads === false &&
+      sameList(Object.keys(domains), LOOPBACK_HOSTS) &&
+      Object.values(domains).every(
+        (d) =>
+          d.NSExceptionAllowsInsecureHTTPLoads === true &&
+          d.NSIncludesSubdomains === false &&
+          Object.keys(d).length === 2,
+      ),
+    'ATS: plain HTTP only to',
+    JSON.stringify(ats),
+  );
+
+  const privacyFile = join(app, 'PrivacyInfo.xcprivacy');
+  const pbxproj = readFileSync(join(project, 'ios/KDMobile.xcodeproj/project.pbxproj'), 'utf8');
+  const privacy = existsSync(privacyFile) ? plist.parse(readFileSync(privacyFile, 'utf8')) : {};
+  const ours = new Set(declaredReasons(privacy));
+  // Every required-reason API that a linked pod declares must be declared by the app too.
+  const podDirs = [
+    ...linked.expo.modules.flatMap((m) => m.pods.map((p) => p.podspecDir)),
+    ...Object.values(linked.rn.dependencies)
+      .filter((d) => d.platforms.ios)
+      .map((d) => d.root),
+    linked.rn.reactNativePath,
+  ];
+  const skip = new RegExp(`\\${sep}(node_modules|android|template|__tests__)\\${sep}`);
+  const needed = new Set(
+    podDirs.flatMap((dir) =>
+      filesUnder(
+        dir,
+        (f) => f.endsWith(`${sep}PrivacyInfo.xcprivacy`) && !skip.test(relative(dir, f)),
+      ).flatMap((f) => declaredReasons(plist.parse(readFileSync(f, 'utf8')))),
+    ),
+  );
+  const missing = [...needed].filter((r) => !ours.has(r));
+  check(
+    pbxproj.includes('PrivacyInfo.xcprivacy in Resources') &&
+      privacy.NSPrivacyTracking === false &&
+      missing.length === 0,
+    'privacy manifest covers the linked pods',
+    missing.length ? `missing ${missing.join(', ')}` : [...ours].join(', '),
+  );
+
+  const storyboard = readFileSync(join(app, 'SplashScreen.storyboard'), 'utf8');
+  const imageNames = [...new Set([...storyboard.matchAll(/\bimage="([^"]+)"/g)].map((m) => m[1]))];
+  const imageFiles = imageNames.flatMap((name) => {
+    const set = join(app, 'Images.xcassets', `${name}.imageset`);
+    if (!existsSync(join(set, 'Contents.json'))) return [null];
+    return JSON.parse(readFileSync(join(set, 'Contents.json'), 'utf8')).images.map((i) =>
+      i.filename && existsSync(join(set, i.filename)) ? join(set, i.filename) : null,
+    );
+  });
+  check(
+    imageNames.length > 0 &&
+      imageFiles.every(Boolean) &&
+      imageFiles.every((f) => !templateImages.has(sha1(f))),
+    'launch screen images are in the asset catalogue and our own',
+    imageNames.join(', '),
+  );
+
+  check(
+    info.CFBundleShortVersionString === release.version &&
+      info.CFBundleVersion === String(release.buildNumber) &&
+      new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${release.appId.replaceAll('.', '\\.')}"?;`).test(pbxproj),
+    'app id, version and build number from app/release.json',
+  );
+}
+
+async function prebuildAndCheck() {
+  const template = templateTarball();
+  mkdirSync(templateDir);
+  run('tar', ['-xzf', template, '-C', templateDir]);
+  const templateImages = new Set(filesUnder(templateDir, (f) => /\.(png|webp|jpg)$/.test(f)).map(sha1));
+
+  copyProject(project);
+  console.log(`Prebuilding into ${project} (template ${relative(root, template)})…`);
+  const prebuild = run('npx', ['expo', 'prebuild', '--no-install', '--template', template], { cwd: project });
+  // Warnings are the lines the CLI marks with », or that say so.
+  const warnings = prebuild.output.split('\n').filter((line) => /^\s*»|warn/i.test(line));
+  for (const line of warnings) console.log(line);
+  if (prebuild.status !== 0) {
+    console.error(prebuild.output);
+    check(false, 'prebuild');
+    return;
+  }
+  const [android, ios] = await Promise.all([autolinked('android'), autolinked('ios')]);
+  await checkAndroid(android, templateImages);
+  checkIos(ios, templateImages);
+}
+
+// --- the release guard ------------------------------------------------------------------------
+function checkReleaseGuard() {
+  console.log('Release guard:');
+  const localEnv = Object.fromEntries(
+    Object.entries(env).filter(
+      ([name]) => !name.startsWith('EXPO_PUBLIC_KD_') && name !== 'KD_RELEASE_BUILD',
+    ),
+  );
+  const result = run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'refused')],
+    {
+      cwd: root,
+      env: localEnv,
+    },
+  );
+  check(
+    result.status !== 0 && result.output.includes('EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS is not set'),
+    'a native release export with the local defaults is refused',
+  );
+}
+
+// --- bundles ----------------------------------------------------------------------------------
+function bundle() {
+  // A release bundle needs release addresses; a placeholder serves when none is given.
+  const bundleEnv = {
+    ...env,
+    EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS:
+      env.EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS || 'https://service.kdmobile.invalid',
+  };
+  for (const platform of ['android', 'ios']) {
+    console.log(`Bundling for ${platform}…`);
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', join(work, platform), '--clear'],
+      { stdio: ['ignore', 'ignore', 'inherit'], env: bundleEnv, cwd: root },
+    );
+    check(
+      result.status === 0,
+      `${platform} bundle`,
+      result.status === 0 ? undefined : `exit ${result.status}`,
+    );
   }
 }
-rmSync(out, { recursive: true, force: true });
-process.exit(failed ? 1 : 0);
+
+async function timed(name, step) {
+  const start = performance.now();
+  await step();
+  console.log(`  (${name}: ${((performance.now() - start) / 1000).toFixed(1)} s)`);
+}
+
+try {
+  await timed('prebuild and its facts', prebuildAndCheck);
+  await timed('release guard', checkReleaseGuard);
+  await timed('bundles', bundle);
+} catch (error) {
+  console.error(error);
+  failures.push(String(error));
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+if (failures.length > 0) {
+  console.error(`\ncheck:native failed: ${failures.length} fact(s) do not hold.`);
+  process.exit(1);
+}
+console.log('\ncheck:native: all facts hold.');

@@ -10,8 +10,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'images', 'src');
 const outDir = join(root, 'images');
 
-// App icon and splash are consumed by app.json at one fixed size, not by Metro's density lookup.
-const SINGLE_SIZE = new Set(['appicon', 'splash']);
+// Icons and the splash logo are read by the native build (app.config.ts) at one fixed size, not by
+// Metro's density lookup.
+const SINGLE_SIZE = new Set(['adaptiveicon', 'appicon', 'splash']);
 const SCALES = [1, 2, 3];
 
 function designWidth(svg, name) {

@@ -1,0 +1,191 @@
+/**
+ * The app's native configuration. Identity (app id, version, build number) comes from
+ * app/release.json alone. A release build refuses settings that would make a store build
+ * talk to the phone itself or over plain HTTP.
+ */
+import type { ExpoConfig } from 'expo/config';
+
+import release from './app/release.json';
+
+const brandBlue = '#0B3D91';
+
+// Plain HTTP on the phone's loopback, port 56824: the comparison protocol fixes this address.
+const comparisonVariable = 'EXPO_PUBLIC_KD_COMPARISON_ADDRESS';
+const comparisonPort = '56824';
+const serviceVariable = 'EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS';
+// Every outside address setting of app/settings.ts is named EXPO_PUBLIC_KD_*_ADDRESS.
+const addressVariable = /^EXPO_PUBLIC_KD_[A-Z_]+_ADDRESS$/;
+const loopbackHost = /^(localhost|.+\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])$/;
+
+type Env = Record<string, string | undefined>;
+
+function platformArgs(args: readonly string[]): string[] {
+  const platforms: string[] = [];
+  args.forEach((arg, i) => {
+    if (arg === '--platform' || arg === '-p') platforms.push(args[i + 1] ?? '');
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  return platforms;
+}
+
+/**
+ * What makes this evaluation of the config part of a release build, or null for development,
+ * tests and the web build. The build profiles of eas.json say so outright; a production bundle
+ * for a phone (`expo export`, or `expo export:embed`, which Gradle and Xcode run for release
+ * builds) is recognised by its command line.
+ */
+export function releaseBuildReason(env: Env, argv: readonly string[]): string | null {
+  if (env.KD_RELEASE_BUILD === '1') return 'a release build (KD_RELEASE_BUILD=1)';
+  if (env.NODE_ENV !== 'production') return null;
+  const args = argv.slice(2);
+  const command = args.find((arg) => !arg.startsWith('-'));
+  if (command === 'export:embed') return 'a release bundle (expo export:embed)';
+  if (command !== 'export') return null;
+  const platforms = platformArgs(args);
+  if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) return null;
+  return 'a native release export (expo export)';
+}
+
+function parse(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+/** The release settings' faults, one sentence each; empty when the settings are fit for a store build. */
+export function releaseSettingsProblems(env: Env): string[] {
+  const problems: string[] = [];
+  if (!env[serviceVariable]) {
+    problems.push(
+      `${serviceVariable} is not set, so the app would use the local default http://127.0.0.1:8088 and talk to the phone itself. Set it to the product data service's https address.`,
+    );
+  }
+  const names = Object.keys(env)
+    .filter((name) => addressVariable.test(name) && env[name])
+    .sort();
+  for (const name of names) {
+    const value = env[name] as string;
+    const url = parse(value);
+    if (name === comparisonVariable) {
+      const fixed =
+        url?.protocol === 'http:' &&
+        ['127.0.0.1', 'localhost'].includes(url.hostname) &&
+        url.port === comparisonPort;
+      if (!fixed) {
+        problems.push(
+          `${name} is "${value}", but the comparison service is reached by plain HTTP on the phone's loopback: http://127.0.0.1:${comparisonPort}. Leave it unset.`,
+        );
+      }
+    } else if (url?.protocol !== 'https:') {
+      problems.push(`${name} is "${value}"; a release build needs an https address.`);
+    } else if (loopbackHost.test(url.hostname)) {
+      problems.push(
+        `${name} is "${value}", which is the phone itself; a release build needs the service's own address.`,
+      );
+    }
+  }
+  return problems;
+}
+
+function assertReleaseSettings(env: Env, argv: readonly string[]): void {
+  const reason = releaseBuildReason(env, argv);
+  if (!reason) return;
+  const problems = releaseSettingsProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`This is ${reason}, and its settings are not fit for one:\n- ${problems.join('\n- ')}`);
+  }
+}
+
+// Declared by the template or by linked modules, but not used: contacts are only read; the PDF
+// module downloads into the app's own cache, which needs no storage, network-state or wake-lock
+// permission; camera modules add RECORD_AUDIO unless told otherwise.
+const blockedPermissions = [
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.RECORD_AUDIO',
+];
+
+// The required-reason APIs that the app and its linked modules use (their own PrivacyInfo
+// files declare the same; `npm run check:native` compares). The key-value store and React
+// Native read UserDefaults; the storage modules read file timestamps and free disk space.
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
+export default function appConfig(): ExpoConfig {
+  assertReleaseSettings(process.env, process.argv);
+  return {
+    name: 'KDMobile',
+    slug: 'kdmobile',
+    scheme: 'kdmobile',
+    version: release.version,
+    orientation: 'portrait',
+    icon: './images/appicon.png',
+    ios: {
+      bundleIdentifier: release.appId,
+      buildNumber: String(release.buildNumber),
+      supportsTablet: false,
+      privacyManifests,
+    },
+    android: {
+      package: release.appId,
+      versionCode: release.buildNumber,
+      adaptiveIcon: { foregroundImage: './images/adaptiveicon.png', backgroundColor: brandBlue },
+      allowBackup: false,
+      permissions: ['android.permission.READ_CONTACTS'],
+      blockedPermissions,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'KDMobile',
+      shortName: 'KDMobile',
+      themeColor: brandBlue,
+      favicon: './images/appicon.png',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: './images/splash.png', imageWidth: 180, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+      ],
+      [
+        'expo-contacts',
+        {
+          contactsPermission:
+            'KDMobile reads your contacts only when you pick an address to receive product document links.',
+        },
+      ],
+      'expo-sharing',
+      './plugins/withLoopbackCleartext',
+    ],
+  };
+}
