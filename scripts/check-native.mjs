@@ -56,7 +56,11 @@ function filesUnder(dir, keep = () => true) {
 
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024, ...options });
-  return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+  return {
+    status: result.status,
+    stdout: result.stdout,
+    output: `${result.stdout ?? ''}${result.stderr ?? ''}`,
+  };
 }
 
 // --- the template -----------------------------------------------------------------------------
@@ -72,7 +76,7 @@ function templateTarball() {
   const expoVersion = JSON.parse(readFileSync(expoPackagePath, 'utf8')).version;
   const major = expoVersion.split('.')[0];
   const bundled = join(dirname(expoPackagePath), 'template.tgz');
-  const bundledExpo = JSON.parse(run('tar', ['-xzOf', bundled, 'package/package.json']).output).dependencies
+  const bundledExpo = JSON.parse(run('tar', ['-xzOf', bundled, 'package/package.json']).stdout).dependencies
     .expo;
   if (bundledExpo.replace(/^[~^]/, '').split('.')[0] === major) return bundled;
 
@@ -88,9 +92,14 @@ function templateTarball() {
   ]);
   if (view.status !== 0)
     throw new Error(`npm view expo-template-bare-minimum@${major} failed:\n${view.output}`);
-  const candidates = [JSON.parse(view.output)]
+  const candidates = [JSON.parse(view.stdout)]
     .flat()
-    .filter((c) => !c.version.includes('-') && compareVersions(c['dependencies.expo'], expoVersion) <= 0);
+    .filter(
+      (c) =>
+        !c.version.includes('-') &&
+        typeof c['dependencies.expo'] === 'string' &&
+        compareVersions(c['dependencies.expo'], expoVersion) <= 0,
+    );
   if (candidates.length === 0) throw new Error(`no expo-template-bare-minimum for expo ${expoVersion}`);
   const version = candidates
     .map((c) => c.version)
@@ -280,7 +289,9 @@ function checkIos(linked, templateImages) {
   );
 
   const storyboard = readFileSync(join(app, 'SplashScreen.storyboard'), 'utf8');
-  const imageNames = [...new Set([...storyboard.matchAll(/\bimage="([^"]+)"/g)].map((m) => m[1]))];
+  const imageNames = [
+    ...new Set([...storyboard.matchAll(/<imageView\b[^>]*\simage="([^"]+)"/g)].map((m) => m[1])),
+  ];
   const imageFiles = imageNames.flatMap((name) => {
     const set = join(app, 'Images.xcassets', `${name}.imageset`);
     if (!existsSync(join(set, 'Contents.json'))) return [null];
@@ -310,8 +321,9 @@ async function prebuildAndCheck() {
   run('tar', ['-xzf', template, '-C', templateDir]);
   const templateImages = new Set(filesUnder(templateDir, (f) => /\.(png|webp|jpg)$/.test(f)).map(sha1));
 
+  const templateVersion = JSON.parse(run('tar', ['-xzOf', template, 'package/package.json']).stdout).version;
   copyProject(project);
-  console.log(`Prebuilding into ${project} (template ${relative(root, template)})…`);
+  console.log(`Prebuilding into ${project} (expo-template-bare-minimum ${templateVersion})…`);
   const prebuild = run('npx', ['expo', 'prebuild', '--no-install', '--template', template], { cwd: project });
   // Warnings are the lines the CLI marks with », or that say so.
   const warnings = prebuild.output.split('\n').filter((line) => /^\s*»|warn/i.test(line));
