@@ -155,78 +155,75 @@ async function autolinked(platform) {
   return { expo: JSON.parse(expoModules.stdout), rn: JSON.parse(reactNative.stdout) };
 }
 
-function checkAndroid(linked, templateImages) {
+async function checkAndroid(linked, templateImages) {
   console.log('Android (android/app/src/main):');
   const main = join(project, 'android/app/src/main');
-  return AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml')).then(
-    async (manifest) => {
-      // A release build merges the app's manifest with those of the linked libraries; the
-      // app's tools:node="remove" entries drop a library's permission.
-      const own = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$);
-      const removed = new Set(own.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
-      const declared = new Set(own.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']));
-      const libraryDirs = [
-        ...linked.expo.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
-        ...Object.values(linked.rn.dependencies).map((d) => d.platforms.android?.sourceDir),
-        join(linked.rn.reactNativePath, 'ReactAndroid'),
-      ].filter(Boolean);
-      for (const dir of libraryDirs) {
-        const file = join(dir, 'src/main/AndroidManifest.xml');
-        if (!existsSync(file)) continue;
-        const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
-        for (const p of library.manifest['uses-permission'] ?? []) declared.add(p.$['android:name']);
-      }
-      const merged = [...declared].filter((name) => !removed.has(name)).sort();
-      check(sameList(merged, EXPECTED_PERMISSIONS), 'merged release manifest permissions', merged.join(', '));
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml'));
+  // A release build merges the app's manifest with those of the linked libraries; the
+  // app's tools:node="remove" entries drop a library's permission.
+  const own = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$);
+  const removed = new Set(own.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+  const declared = new Set(own.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']));
+  const libraryDirs = [
+    ...linked.expo.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...Object.values(linked.rn.dependencies).map((d) => d.platforms.android?.sourceDir),
+    join(linked.rn.reactNativePath, 'ReactAndroid'),
+  ].filter(Boolean);
+  for (const dir of libraryDirs) {
+    const file = join(dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    for (const p of library.manifest['uses-permission'] ?? []) declared.add(p.$['android:name']);
+  }
+  const merged = [...declared].filter((name) => !removed.has(name)).sort();
+  check(sameList(merged, EXPECTED_PERMISSIONS), 'merged release manifest permissions', merged.join(', '));
 
-      const app = manifest.manifest.application[0].$;
-      check(app['android:allowBackup'] === 'false', 'allowBackup', app['android:allowBackup']);
-      check(
-        app['android:networkSecurityConfig'] === '@xml/network_security_config' &&
-          app['android:usesCleartextTraffic'] === undefined,
-        'network security config in charge of cleartext',
-      );
-      const nsc = (await XML.readXMLAsync({ path: join(main, 'res/xml/network_security_config.xml') }))[
-        'network-security-config'
-      ];
-      const cleartextHosts = (nsc['domain-config'] ?? [])
-        .filter((d) => d.$.cleartextTrafficPermitted === 'true')
-        .flatMap((d) => d.domain.map((x) => x._));
-      check(
-        nsc['base-config']?.[0]?.$.cleartextTrafficPermitted === 'false' &&
-          sameList(cleartextHosts, LOOPBACK_HOSTS),
-        'plain HTTP only to',
-        cleartextHosts.join(', '),
-      );
+  const app = manifest.manifest.application[0].$;
+  check(app['android:allowBackup'] === 'false', 'allowBackup', app['android:allowBackup']);
+  check(
+    app['android:networkSecurityConfig'] === '@xml/network_security_config' &&
+      app['android:usesCleartextTraffic'] === undefined,
+    'network security config in charge of cleartext',
+  );
+  const nsc = (await XML.readXMLAsync({ path: join(main, 'res/xml/network_security_config.xml') }))[
+    'network-security-config'
+  ];
+  const cleartextHosts = (nsc['domain-config'] ?? [])
+    .filter((d) => d.$.cleartextTrafficPermitted === 'true')
+    .flatMap((d) => d.domain.map((x) => x._));
+  check(
+    nsc['base-config']?.[0]?.$.cleartextTrafficPermitted === 'false' &&
+      sameList(cleartextHosts, LOOPBACK_HOSTS),
+    'plain HTTP only to',
+    cleartextHosts.join(', '),
+  );
 
-      const res = join(main, 'res');
-      const readText = (p) => readFileSync(join(res, p), 'utf8');
-      const adaptive = readText('mipmap-anydpi-v26/ic_launcher.xml');
-      check(
-        adaptive.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
-          new RegExp(`name="iconBackground">${BRAND_BLUE}<`, 'i').test(readText('values/colors.xml')),
-        'adaptive icon (own foreground on the brand colour)',
-      );
-      check(
-        /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(readText('values/styles.xml')),
-        'splash screen through the splash screen plugin',
-      );
-      const drawn = filesUnder(res, (f) => /(splashscreen_logo|ic_launcher_foreground)\.(png|webp)$/.test(f));
-      const copied = drawn.filter((f) => templateImages.has(sha1(f))).map((f) => relative(res, f));
-      check(
-        drawn.length >= 10 && copied.length === 0,
-        'splash logo and icon foreground are our own',
-        copied.join(', ') || `${drawn.length} files`,
-      );
+  const res = join(main, 'res');
+  const readText = (p) => readFileSync(join(res, p), 'utf8');
+  const adaptive = readText('mipmap-anydpi-v26/ic_launcher.xml');
+  check(
+    adaptive.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+      new RegExp(`name="iconBackground">${BRAND_BLUE}<`, 'i').test(readText('values/colors.xml')),
+    'adaptive icon (own foreground on the brand colour)',
+  );
+  check(
+    /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(readText('values/styles.xml')),
+    'splash screen through the splash screen plugin',
+  );
+  const drawn = filesUnder(res, (f) => /(splashscreen_logo|ic_launcher\w*)\.(png|webp)$/.test(f));
+  const copied = drawn.filter((f) => templateImages.has(sha1(f))).map((f) => relative(res, f));
+  check(
+    drawn.length >= 20 && copied.length === 0,
+    'splash logo and launcher icons (5 densities each) are our own',
+    copied.join(', ') || `${drawn.length} files`,
+  );
 
-      const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
-      check(
-        gradle.includes(`applicationId '${release.appId}'`) &&
-          gradle.includes(`versionCode ${release.buildNumber}`) &&
-          gradle.includes(`versionName "${release.version}"`),
-        'app id, version and build number from app/release.json',
-      );
-    },
+  const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+  check(
+    gradle.includes(`applicationId '${release.appId}'`) &&
+      gradle.includes(`versionCode ${release.buildNumber}`) &&
+      gradle.includes(`versionName "${release.version}"`),
+    'app id, version and build number from app/release.json',
   );
 }
 
