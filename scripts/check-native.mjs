@@ -118,6 +118,7 @@ const SKIPPED = new Set([
   'node_modules',
   '.git',
   '.expo',
+  '.cache',
   'android',
   'ios',
   'dist',
