@@ -7,22 +7,20 @@ import { fetchProducts } from '@/service/endpoints';
 import type { ProductRecord } from '@/service/records';
 
 import { failures } from './failures';
-import { ListRow, type ListRowProps } from './ListRow';
+import { ListRow } from './ListRow';
+import type { FamilyList, ProductFamily } from './productFamily';
 import { colors } from './theme';
 import { useFirstShow } from './useFirstShow';
 import { useRequest } from './useRequest';
 
 export type ProductListProps = {
-  productTypeId: number;
-  /** The criteria list as sent, without its brackets. */
-  criteria: string;
-  /** The list order; reply order when absent. An error it throws fails the request. */
-  sort?: (records: readonly ProductRecord[]) => ProductRecord[];
-  /** Shown above the list and passed on to the detail screen. */
-  title: string;
+  /** Its product type. */
+  family: Pick<ProductFamily, 'productTypeId'>;
+  /** Its title, criteria, order and row look. */
+  list: FamilyList;
+  /** The criteria list, without its brackets, where the list has none of its own. */
+  criteria?: string;
   header: ReactElement;
-  /** A row's look beside its model number. */
-  row?: (record: ProductRecord) => Omit<ListRowProps, 'title' | 'onPress'>;
   /** The list's render window. */
   renderWindow?: { initialNumToRender: number; windowSize?: number };
 };
@@ -39,22 +37,18 @@ type State = {
  * row leading to its detail screen. A failure shows the failure's own text,
  * then the common one, and leaves the list empty.
  */
-export function ProductListScreen({
-  productTypeId,
-  criteria,
-  sort,
-  title,
-  header,
-  row,
-  renderWindow,
-}: ProductListProps) {
+export function ProductListScreen({ family, list, criteria, header, renderWindow }: ProductListProps) {
   const navigation = useNavigation<StackNavigation>();
-  const [state, setState] = useState<State>({ title, default: criteria, dataSource: [] });
+  const [state, setState] = useState<State>({
+    title: list.title,
+    default: list.criteria ?? criteria ?? '',
+    dataSource: [],
+  });
   const { send } = useRequest(setState);
 
   useFirstShow(() => {
-    send(fetchProducts(productTypeId, state.default), {
-      reply: (records) => ({ dataSource: sort ? sort(records) : records }),
+    send(fetchProducts(family.productTypeId, state.default), {
+      reply: (records) => ({ dataSource: list.sort ? list.sort(records) : records }),
       failure: failures.ownTextThenCommon,
     });
   });
@@ -71,7 +65,7 @@ export function ProductListScreen({
         return (
           <ListRow
             title={modelNumber}
-            {...row?.(item)}
+            {...list.row?.(item)}
             onPress={() => navigation.push('ModelNumber', { modelNumber, title: state.title })}
           />
         );

@@ -16,6 +16,23 @@ export function displayRecordOf(record: ServiceRecord): DisplayRecord {
   return new Map(Object.entries(record));
 }
 
+/** Members no comparison pager page shows; each family's display rules remove more. */
+export const pagerHiddenMembers = [
+  'ProductID',
+  'Family',
+  'FamilyID',
+  'Family2',
+  'FamilyID2',
+  'ModelNumber',
+  'ImageURL',
+  'Programmable',
+  'NonProgrammable',
+  'Universal',
+  'Callout',
+  'WireZoneValveOption',
+  'ProgrammableFan',
+] as const;
+
 /** Removes every listed key the record holds. */
 export function removeKeys(record: DisplayRecord, keys: readonly string[]): void {
   for (const key of keys) record.delete(key);

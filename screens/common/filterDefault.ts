@@ -3,9 +3,14 @@
  * the comparison pagers receive: each term of each chosen option, in group
  * order, preceded by one comma.
  */
-import type { CriteriaTerm } from '@/service/criteria';
+import { type CriteriaTerm, criteriaTerm } from '@/service/criteria';
 
 export type FilterOption = { label: string; terms: readonly CriteriaTerm[] };
+
+/** An option whose terms are the column's term for each number, in order. */
+export function filterOption(label: string, column: string, ...numbers: number[]): FilterOption {
+  return { label, terms: numbers.map((n) => criteriaTerm(column, n)) };
+}
 
 export type FilterGroup = {
   /** Shown above the options; some filters' boxes have none. */

@@ -6,7 +6,9 @@ import { FilterLayout } from '@/screens/common/FilterLayout';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import type { RadioChoice } from '@/screens/common/RadioGroup';
 
-import { furnaceFilterGroups } from './filters';
+import { furnaceControls } from './furnaceControls';
+
+const groups = furnaceControls.filterGroups;
 
 type State = {
   title: string;
@@ -44,7 +46,7 @@ export function FurnaceControlFilterScreen({ navigation }: ScreenProps<'FurnaceC
           <HeadingBand text={state.title} tone="light" />
         </>
       }
-      groups={furnaceFilterGroups}
+      groups={groups}
       choices={choices}
       onChoose={(group, choice) => setState((current) => ({ ...current, [groupMembers[group]]: choice }))}
       onFindMatches={() =>
@@ -52,7 +54,7 @@ export function FurnaceControlFilterScreen({ navigation }: ScreenProps<'FurnaceC
           index: 3,
           chosenFeature: 'Furnace Controls',
           title: 'Furnace Controls - Integrated Furnace Controls',
-          default: buildDefault(furnaceFilterGroups, choices),
+          default: buildDefault(groups, choices),
         })
       }
     />

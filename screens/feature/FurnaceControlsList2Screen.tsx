@@ -6,28 +6,22 @@ import { longListWindow } from '@/screens/common/ListRow';
 import { ProductListScreen } from '@/screens/common/ProductListScreen';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
-import { criteriaTerm } from '@/service/criteria';
-import { ProductType } from '@/service/records';
 
-import { furnaceListRow } from './furnaceList';
-import { sortByModelNumber } from './furnaceSort';
+import { furnaceControls } from './furnaceControls';
 
-const title = 'NON-INTEGRATED IGNITION MODULES';
+const list = furnaceControls.lists.ignitionModules;
 
 export function FurnaceControlsList2Screen(_props: ScreenProps<'FurnaceControlsList2'>) {
   return (
     <ProductListScreen
-      productTypeId={ProductType.furnaceControls}
-      criteria={criteriaTerm('ControlType', 2)}
-      sort={sortByModelNumber}
-      title={title}
-      row={furnaceListRow}
+      family={furnaceControls}
+      list={list}
       renderWindow={longListWindow}
       header={
         <View>
           <HeadingBand text="Furnace Controls" fixed />
           <AppText fixed bold numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {title}
+            {list.title}
           </AppText>
           <View style={styles.separator} />
         </View>

@@ -6,7 +6,9 @@ import { FilterLayout } from '@/screens/common/FilterLayout';
 import { HeadingBand } from '@/screens/common/HeadingBand';
 import type { RadioChoice } from '@/screens/common/RadioGroup';
 
-import { thermostatFilterGroups } from './filters';
+import { thermostats } from './thermostats';
+
+const groups = thermostats.filterGroups;
 
 type State = {
   first_filter: RadioChoice;
@@ -39,7 +41,7 @@ export function ThermostatsFilterScreen({ navigation }: ScreenProps<'Thermostats
   return (
     <FilterLayout
       header={<HeadingBand text="Thermostats" fixed />}
-      groups={thermostatFilterGroups}
+      groups={groups}
       groupNames={groupNames}
       choices={choices}
       onChoose={(group, choice) => setState((current) => ({ ...current, [groupMembers[group]]: choice }))}
@@ -48,7 +50,7 @@ export function ThermostatsFilterScreen({ navigation }: ScreenProps<'Thermostats
           index: 0,
           chosenFeature: 'Thermostats',
           title: 'Thermostats',
-          default: buildDefault(thermostatFilterGroups, choices),
+          default: buildDefault(groups, choices),
         })
       }
     />

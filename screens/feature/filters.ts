@@ -1,10 +1,5 @@
 /** The option tables of the two feature filters: each option's label and the terms it adds. */
-import type { FilterGroup } from '@/screens/common/filterDefault';
-import { criteriaTerm } from '@/service/criteria';
-
-function option(label: string, column: string, ...numbers: number[]) {
-  return { label, terms: numbers.map((n) => criteriaTerm(column, n)) };
-}
+import { type FilterGroup, filterOption as option } from '@/screens/common/filterDefault';
 
 export const thermostatFilterGroups: readonly FilterGroup[] = [
   {

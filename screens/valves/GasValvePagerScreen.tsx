@@ -4,9 +4,9 @@ import type { ScreenProps } from '@/app/routes';
 import { ComparisonPager } from '@/screens/common/ComparisonPage';
 import { comparisonProducts, noPages, type PagerPages } from '@/screens/common/pagerPages';
 import { useProductListPager } from '@/screens/common/useProductListPager';
-import { ProductType } from '@/service/records';
 
-import { gasValvePagesOf, gasValveRequest } from './gasValvePager';
+import { gasValvePagesOf } from './gasValvePager';
+import { gasValves } from './gasValves';
 
 type State = PagerPages & {
   title: string;
@@ -18,12 +18,12 @@ type State = PagerPages & {
 export function GasValvePagerScreen({ navigation, route }: ScreenProps<'GasValvePager'>) {
   const [state, setState] = useState<State>(() => ({
     title: route.params.title,
-    ...gasValveRequest(route.params),
+    ...gasValves.pager.request(route.params),
     ...noPages,
   }));
 
   useProductListPager(navigation, {
-    productTypeId: ProductType.gasValves,
+    productTypeId: gasValves.productTypeId,
     criteria: state.criteria,
     toPages: (products) => gasValvePagesOf(products, state.columnTitle),
     onPages: (pages) => setState((current) => ({ ...current, ...pages })),
@@ -37,11 +37,7 @@ export function GasValvePagerScreen({ navigation, route }: ScreenProps<'GasValve
       columnTitle={state.columnTitle}
       pages={pages}
       keys={state.keys}
-      falseAs="text"
-      titleLines="oneLine"
-      rowHeight={40}
-      // Rows keep their 40 points: a longer value is cut after two lines.
-      valueLines={2}
+      {...gasValves.pager.look}
       onProductSpecs={(modelNumber) => navigation.push('ModelNumber', { modelNumber, title: state.title })}
     />
   );

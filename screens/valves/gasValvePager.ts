@@ -34,7 +34,7 @@ export function gasValveRequest(params: GasValvePagerParams): GasValveRequest {
   const terms: CriteriaTerm[] = (system?.systemIds ?? []).map((id) => criteriaTerm('SystemID', id));
   for (const group of criteriaGroupOrder) {
     const option = chosenOption(group, params[group.param]);
-    for (const value of option?.values ?? []) terms.push(criteriaTerm(group.column, value));
+    terms.push(...(option?.terms ?? []));
   }
   return { columnTitle: system?.systemLabel ?? '', criteria: joinTerms(terms) };
 }

@@ -5,6 +5,7 @@
  * agree.
  */
 import type { RootStackParamList } from '@/app/routes';
+import { type FilterGroup, filterOption as option } from '@/screens/common/filterDefault';
 
 export type GasValveFilterRoute = 'GasValveFilter' | 'GasValveFilter2';
 
@@ -53,61 +54,49 @@ export type GasValveGroupParam = keyof Pick<
   'coilVoltage' | 'gasType' | 'operatingStyle' | 'stages'
 >;
 
-export type GasValveOption = { label: string; values: readonly number[] };
-
-export type GasValveGroup = {
+/** A filter group whose choice travels to the pager as a route parameter. */
+export type GasValveGroup = FilterGroup & {
   caption: string;
-  /** Route parameter that carries the choice. */
+  /** Route parameter that carries the choice; an option's value is its position. */
   param: GasValveGroupParam;
-  /** Criteria column of the option's terms. */
-  column: string;
-  /** An option's value is its position. */
-  options: readonly GasValveOption[];
 };
 
 export const coilVoltageGroup: GasValveGroup = {
   caption: 'Coil Voltage',
   param: 'coilVoltage',
-  column: 'CoilVoltage',
   options: [
-    { label: '24 VAC', values: [3, 4] },
-    { label: '120 VAC', values: [1] },
-    { label: '750 mV', values: [5] },
-    { label: '20 - 30 mV', values: [2] },
+    option('24 VAC', 'CoilVoltage', 3, 4),
+    option('120 VAC', 'CoilVoltage', 1),
+    option('750 mV', 'CoilVoltage', 5),
+    option('20 - 30 mV', 'CoilVoltage', 2),
   ],
 };
 
 export const gasTypeGroup: GasValveGroup = {
   caption: 'Gas Type',
   param: 'gasType',
-  column: 'GasType',
   options: [
-    { label: 'Natural', values: [1, 3] },
-    { label: 'LP', values: [2, 3] },
-    { label: 'Natural/LP', values: [1, 2, 3] },
+    option('Natural', 'GasType', 1, 3),
+    option('LP', 'GasType', 2, 3),
+    option('Natural/LP', 'GasType', 1, 2, 3),
   ],
 };
 
+// The service names this column after the valve's opening, not the caption.
 export const operatingStyleGroup: GasValveGroup = {
   caption: 'Operating Style',
   param: 'operatingStyle',
-  // The service names this column after the valve's opening, not the caption.
-  column: 'OpeningStyle',
   options: [
-    { label: 'Fast', values: [4] },
-    { label: 'Slow', values: [3, 6] },
-    { label: 'Step', values: [1, 2, 7] },
+    option('Fast', 'OpeningStyle', 4),
+    option('Slow', 'OpeningStyle', 3, 6),
+    option('Step', 'OpeningStyle', 1, 2, 7),
   ],
 };
 
 export const stagesGroup: GasValveGroup = {
   caption: 'Stages',
   param: 'stages',
-  column: 'Stages',
-  options: [
-    { label: '1', values: [1] },
-    { label: '2', values: [2] },
-  ],
+  options: [option('1', 'Stages', 1), option('2', 'Stages', 2)],
 };
 
 /** The groups each filter screen shows, top to bottom. */

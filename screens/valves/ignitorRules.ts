@@ -1,7 +1,6 @@
-/** The ignitor and relay-control rules: fixed products, base photos, list titles and order. */
+/** The ignitor and relay-control rules: fixed products, base photos and list titles. */
 import type { ImageName } from '@/images';
 import { type CriteriaTerm, criteriaTerm } from '@/service/criteria';
-import type { ProductRecord } from '@/service/records';
 
 /** Menu rows that lead straight to one product. */
 export const fixedModelNumbers = {
@@ -33,27 +32,3 @@ export function baseTerm(position: number): CriteriaTerm {
 export const carbideListTitle = 'Ignitor - Silicon Carbide';
 export const replacementsTitle = 'Nitride - 2 Terminal AMP Receptable';
 export const nitrideTerm = criteriaTerm('TypeID', 3);
-
-export class MissingModelNumberError extends Error {
-  constructor() {
-    super('An ignitor record has no model number.');
-    this.name = 'MissingModelNumberError';
-  }
-}
-
-function sortKey(record: ProductRecord): string {
-  if (record.ModelNumber === undefined) throw new MissingModelNumberError();
-  return record.ModelNumber.toLowerCase();
-}
-
-/**
- * Ascending by lower-cased model number, compared character code by character
- * code (not by locale), a text that begins another first. Throws
- * MissingModelNumberError when a record has no model number.
- */
-export function sortByModelNumber(records: readonly ProductRecord[]): ProductRecord[] {
-  return records
-    .map((record) => ({ record, key: sortKey(record) }))
-    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
-    .map(({ record }) => record);
-}

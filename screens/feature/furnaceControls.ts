@@ -1,0 +1,66 @@
+/** The furnace control family: product type, filter groups, pager request, display record and list order. */
+import type { RootStackParamList } from '@/app/routes';
+import {
+  type DisplayRecord,
+  displayRecordOf,
+  isEmptyValue,
+  pagerHiddenMembers,
+  removeKeys,
+  takeValue,
+} from '@/screens/common/displayRecord';
+import { sortByModelNumber } from '@/screens/common/modelNumberSort';
+import type { ProductFamily } from '@/screens/common/productFamily';
+import { criteriaTerm } from '@/service/criteria';
+import { type ProductRecord, ProductType } from '@/service/records';
+
+import { furnaceFilterGroups } from './filters';
+
+/** Key set, source field; each key is appended after the rest, in this order. Empty sources read "N/A". */
+const furnaceRenames: readonly [string, string][] = [
+  ['ProductDescription', 'ProductDescription'],
+  ['IgnitionSource', 'IgnitionSource'],
+  ['Stages', 'IgnitionStages'],
+  ['Motor', 'IgnitionMotor'],
+  ['IgnitionIncluded', 'IgnitionIgnitor'],
+  ['IgnitorVoltage', 'IgnitorVoltage'],
+];
+
+function furnaceDisplayRecord(product: ProductRecord): DisplayRecord {
+  const record = displayRecordOf(product);
+  removeKeys(record, [...pagerHiddenMembers, 'OEMID', 'DualFuelOutdoorSensorRequired']);
+  removeKeys(record, ['ControlType', 'TypeName']);
+  record.set('Type', 'Furnace Controls');
+  for (const [key, source] of furnaceRenames) {
+    const value = takeValue(record, source);
+    record.set(key, isEmptyValue(value) ? 'N/A' : value);
+  }
+  return record;
+}
+
+const sort = (records: readonly ProductRecord[]) =>
+  sortByModelNumber(records, { missingModelNumber: 'first' });
+
+/** The model number over its description, cut after two lines. */
+const row = (record: ProductRecord) => ({ subtitle: record.ProductDescription, subtitleLines: 2 });
+
+export const furnaceControls = {
+  productTypeId: ProductType.furnaceControls,
+  filterGroups: furnaceFilterGroups,
+  pager: {
+    // The filter's terms bring their own leading commas.
+    request: (params) => ({
+      columnTitle: 'Model Number',
+      criteria: criteriaTerm('ControlType', 1) + (params.default ?? ''),
+    }),
+    displayRecord: furnaceDisplayRecord,
+  },
+  lists: {
+    integrated: { title: 'INTEGRATED FURNACE CONTROL', criteria: criteriaTerm('ControlType', 1), sort, row },
+    ignitionModules: {
+      title: 'NON-INTEGRATED IGNITION MODULES',
+      criteria: criteriaTerm('ControlType', 2),
+      sort,
+      row,
+    },
+  },
+} satisfies ProductFamily<RootStackParamList['PagerView']>;

@@ -1,0 +1,64 @@
+/** The thermostat family: product type, filter groups, pager request and display record. */
+import type { RootStackParamList } from '@/app/routes';
+import {
+  type DisplayRecord,
+  displayRecordOf,
+  type DisplayValue,
+  isEmptyValue,
+  pagerHiddenMembers,
+  removeKeys,
+  takeValue,
+} from '@/screens/common/displayRecord';
+import type { ProductFamily } from '@/screens/common/productFamily';
+import { criteriaTerm } from '@/service/criteria';
+import { type ProductRecord, ProductType } from '@/service/records';
+
+import { thermostatFilterGroups } from './filters';
+
+/** 'value': the source value or the empty text; 'flag': "True" or the empty text; 'raw': as sent. */
+type ThermostatRule = 'value' | 'flag' | 'raw';
+
+/** Key set, source field, rule; each key is appended after the rest, in this order. */
+const thermostatRenames: readonly [string, string, ThermostatRule][] = [
+  ['SingleStage', 'SingleStage', 'value'],
+  ['MultiStage', 'MultiStage', 'value'],
+  ['HeatPump', 'HeatPump', 'value'],
+  ['ProgramStyle', 'ProgramStyle', 'value'],
+  ['Hum/Dhum', 'HumidityControl', 'flag'],
+  ['PowerSource', 'PowerSource', 'value'],
+  ['AutoChangeovers', 'AutoChangeOvers', 'value'],
+  ['DuelFuel', 'HeatPumpDualFuelOption', 'raw'],
+  ['KeypadLockout', 'KeyPadLockout', 'flag'],
+  ['SetpointTempLimits', 'AdjustableHeatCoolLimits', 'value'],
+  ['RemoteSensor', 'IndoorOutdoorRemoteSensorCapable', 'value'],
+  ['VigilSense', 'VigilSensSystemCompatible', 'value'],
+];
+
+function thermostatValue(value: DisplayValue, rule: ThermostatRule): DisplayValue {
+  if (rule === 'raw') return value;
+  if (isEmptyValue(value)) return '';
+  return rule === 'flag' ? 'True' : value;
+}
+
+function thermostatDisplayRecord(product: ProductRecord): DisplayRecord {
+  const record = displayRecordOf(product);
+  removeKeys(record, [...pagerHiddenMembers, 'OEMID', 'DualFuelOutdoorSensorRequired']);
+  for (const [key, source, rule] of thermostatRenames) {
+    record.set(key, thermostatValue(takeValue(record, source), rule));
+  }
+  return record;
+}
+
+export const thermostats = {
+  productTypeId: ProductType.thermostats,
+  filterGroups: thermostatFilterGroups,
+  pager: {
+    // A family row sends its family; the filter (index 0) sends its choices without the leading comma.
+    request: (params) => ({
+      columnTitle: 'System',
+      criteria:
+        params.index !== 0 ? criteriaTerm('FamilyID2', params.index) : (params.default ?? '').slice(1),
+    }),
+    displayRecord: thermostatDisplayRecord,
+  },
+} satisfies ProductFamily<RootStackParamList['PagerView']>;

@@ -1,0 +1,33 @@
+/** The ignitor family: product type and its two lists. */
+import { sortByModelNumber } from '@/screens/common/modelNumberSort';
+import type { ProductFamily } from '@/screens/common/productFamily';
+import { type ProductRecord, ProductType } from '@/service/records';
+
+import { carbideListTitle, nitrideTerm, replacementsTitle } from './ignitorRules';
+
+/** A silicon-carbide row: the ignitor's picture, its model number over its electrical connection. */
+function carbideRow(record: ProductRecord) {
+  const picture = record.ImageURL;
+  return {
+    subtitle: record.ElectricalConnection,
+    subtitleLines: 2,
+    reserveSubtitle: true,
+    picture: picture ? { uri: picture } : undefined,
+    pictureSize: 50,
+    pictureResizeMode: 'stretch' as const,
+  };
+}
+
+export const ignitors = {
+  productTypeId: ProductType.ignitors,
+  lists: {
+    // In reply order; the base photo chosen gives the criteria.
+    siliconCarbide: { title: carbideListTitle, row: carbideRow },
+    nitride: {
+      title: replacementsTitle,
+      criteria: nitrideTerm,
+      // A reply with a record that lacks its model number counts as failed.
+      sort: (records) => sortByModelNumber(records, { missingModelNumber: 'fails' }),
+    },
+  },
+} satisfies ProductFamily;
