@@ -19,16 +19,15 @@ import {
   View,
 } from 'react-native';
 
-import { images } from '@/images';
-
 import { Button } from './Button';
-import { type DisplayRecord, type FalseDisplay, valueCell } from './displayRecord';
+import type { DisplayRecord, FalseDisplay } from './displayRecord';
 import { HeadingBand } from './HeadingBand';
 import { ImageViewer } from './ImageViewer';
 import { insertSpaces } from './insertSpaces';
 import { PageIndicator } from './PageIndicator';
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
+import { ValueCell } from './ValueCell';
 
 /** One product's page: its model number, picture address and display record. */
 export type ComparisonProduct = {
@@ -234,7 +233,6 @@ function ComparisonPageView({
           </AppText>
         </View>
         {keys.map((key, index) => {
-          const cell = valueCell(record.get(key), falseAs);
           return (
             <View
               key={key}
@@ -246,13 +244,14 @@ function ComparisonPageView({
                 {labelOf(key)}
               </AppText>
               <View role="cell" style={styles.cell}>
-                {cell.kind === 'check' ? (
-                  <Image source={images.checkblack} role="img" aria-label="Yes" style={styles.check} />
-                ) : cell.kind === 'text' ? (
-                  <AppText numberOfLines={valueLines} ellipsizeMode="tail" style={styles.value}>
-                    {cell.text}
-                  </AppText>
-                ) : null}
+                <ValueCell
+                  value={record.get(key)}
+                  falseAs={falseAs}
+                  otherValues="empty"
+                  checkLabel="Yes"
+                  lines={valueLines}
+                  textStyle={styles.value}
+                />
               </View>
             </View>
           );
@@ -295,5 +294,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, justifyContent: 'center' },
   label: { fontSize: fontSize.body, color: colors.text },
   value: { fontSize: fontSize.body, color: colors.text },
-  check: { width: 20, height: 20 },
 });

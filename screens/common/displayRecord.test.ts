@@ -36,6 +36,16 @@ describe('value cell', () => {
   ])('%p with False as %s', (value, falseAs, cell) => {
     expect(valueCell(value, falseAs)).toEqual(cell);
   });
+
+  it.each<[DisplayValue, ReturnType<typeof valueCell>]>([
+    [true, { kind: 'text', text: 'true' }],
+    [{ Volts: [24, 120] }, { kind: 'text', text: '{"Volts":[24,120]}' }],
+    [[], { kind: 'text', text: '[]' }],
+    [null, { kind: 'empty' }],
+    ['False', { kind: 'empty' }],
+  ])('%p with other values as their JSON text', (value, cell) => {
+    expect(valueCell(value, 'empty', 'json')).toEqual(cell);
+  });
 });
 
 it.each<[DisplayValue, boolean]>([

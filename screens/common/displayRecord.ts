@@ -53,16 +53,27 @@ export function isEmptyValue(value: DisplayValue): boolean {
 /** How a comparison table shows the text "False": as an empty cell or as the text. */
 export type FalseDisplay = 'empty' | 'text';
 
-export type ValueCell = { kind: 'check' } | { kind: 'text'; text: string } | { kind: 'empty' };
+/**
+ * How a comparison table shows JSON booleans, lists and objects: as an empty
+ * cell (the pagers) or as the reply's own JSON text (the side-by-side table).
+ */
+export type OtherValueDisplay = 'empty' | 'json';
+
+export type ValueCellContent = { kind: 'check' } | { kind: 'text'; text: string } | { kind: 'empty' };
 
 /**
  * The text "True" shows the check mark; other texts and numbers show as text;
- * absent, null and JSON booleans leave the cell empty.
+ * absent, null and the empty text leave the cell empty.
  */
-export function valueCell(value: DisplayValue, falseAs: FalseDisplay): ValueCell {
+export function valueCell(
+  value: DisplayValue,
+  falseAs: FalseDisplay,
+  otherValues: OtherValueDisplay = 'empty',
+): ValueCellContent {
   if (value === 'True') return { kind: 'check' };
   if (value === 'False') return falseAs === 'text' ? { kind: 'text', text: value } : { kind: 'empty' };
   if (typeof value === 'string') return value === '' ? { kind: 'empty' } : { kind: 'text', text: value };
   if (typeof value === 'number') return { kind: 'text', text: String(value) };
-  return { kind: 'empty' };
+  if (value === undefined || value === null || otherValues === 'empty') return { kind: 'empty' };
+  return { kind: 'text', text: JSON.stringify(value) };
 }

@@ -1,27 +1,14 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { images } from '@/images';
 import { insertSpaces } from '@/screens/common/insertSpaces';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize } from '@/screens/common/theme';
-import type { JsonValue } from '@/service/records';
+import { ValueCell } from '@/screens/common/ValueCell';
 
 import { rowLineCount } from './compareRules';
 
 const shownProducts = 3;
-
-function ValueCell({ value, lines }: { value: JsonValue | undefined; lines: number }) {
-  if (value === 'True') {
-    return <Image source={images.checkblack} style={styles.check} aria-label="check mark" role="img" />;
-  }
-  if (value === 'False' || value === null || value === undefined) return null;
-  return (
-    <AppText numberOfLines={lines} style={styles.cellText}>
-      {typeof value === 'object' ? JSON.stringify(value) : String(value)}
-    </AppText>
-  );
-}
 
 export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
   const { multipleReplacements, keys } = route.params;
@@ -66,7 +53,14 @@ export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
             </View>
             {products.map((record, index) => (
               <View key={index} style={[styles.cell, shade]}>
-                <ValueCell value={record[key]} lines={lines} />
+                <ValueCell
+                  value={record[key]}
+                  falseAs="empty"
+                  otherValues="json"
+                  checkLabel="check mark"
+                  lines={lines}
+                  textStyle={styles.cellText}
+                />
               </View>
             ))}
           </View>
@@ -93,7 +87,6 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: colors.rowShaded },
   plain: { backgroundColor: colors.rowPlain },
   cellText: { color: colors.text, fontSize: fontSize.small, textAlign: 'center' },
-  check: { width: 20, height: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { fontSize: fontSize.medium, textAlign: 'center' },
 });
