@@ -11,15 +11,23 @@ export type ListRowProps = {
   titleBold?: boolean;
   /** Holds the title to this many lines, cut with an ellipsis. */
   titleLines?: number;
+  /** Further lines in the title's style (the menus' three-line titles). */
+  lines?: readonly string[];
   /** Second line(s), cut with an ellipsis after `subtitleLines`. */
   subtitle?: string;
   subtitleLines?: number;
+  /** 'detail': muted text of the body size (lists); 'caption': a small bold line (menus). */
+  subtitleStyle?: 'detail' | 'caption';
   /** Keeps an empty subtitle line when the row has no subtitle, so rows line up. */
   reserveSubtitle?: boolean;
   /** Leading picture (a resource or `{ uri }`), drawn in a square of `pictureSize`. */
   picture?: ImageSourcePropType;
   pictureSize?: number;
   pictureResizeMode?: 'contain' | 'stretch' | 'cover';
+  /** Space between the picture and the texts. */
+  pictureGap?: number;
+  /** The row's least height; rows grow with their text. */
+  minHeight?: number;
   onPress: () => void;
   /** Defaults to the title and subtitle. */
   accessibilityLabel?: string;
@@ -31,20 +39,28 @@ export type ListRowProps = {
  */
 export const longListWindow = { initialNumToRender: 15, windowSize: 7 } as const;
 
-/** A pressable list row: optional picture, title and subtitle, the trailing arrow, a separator below. */
+/**
+ * A pressable row of a list or a menu: optional picture, title and subtitle,
+ * the trailing arrow, a separator below.
+ */
 export function ListRow({
   title,
   titleBold = true,
   titleLines,
+  lines = [],
   subtitle,
   subtitleLines = 2,
+  subtitleStyle = 'detail',
   reserveSubtitle = false,
   picture,
   pictureSize = 50,
   pictureResizeMode = 'contain',
+  pictureGap = spacing.md,
+  minHeight = minTouch + spacing.lg,
   onPress,
   accessibilityLabel,
 }: ListRowProps) {
+  const caption = subtitleStyle === 'caption';
   const showSubtitle = Boolean(subtitle) || reserveSubtitle;
   return (
     <View>
@@ -52,21 +68,31 @@ export function ListRow({
         role="button"
         aria-label={accessibilityLabel ?? [title, subtitle].filter(Boolean).join(', ')}
         onPress={onPress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.row, { minHeight }, pressed && styles.pressed]}
       >
         {picture ? (
           <Image
             source={picture}
             resizeMode={pictureResizeMode}
-            style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+            style={{ width: pictureSize, height: pictureSize, marginRight: pictureGap }}
           />
         ) : null}
         <View style={styles.texts}>
           <AppText bold={titleBold} numberOfLines={titleLines} ellipsizeMode="tail" style={styles.title}>
             {title}
           </AppText>
+          {lines.map((line, index) => (
+            <AppText bold={titleBold} key={index} style={styles.title}>
+              {line}
+            </AppText>
+          ))}
           {showSubtitle ? (
-            <AppText numberOfLines={subtitleLines} ellipsizeMode="tail" style={styles.subtitle}>
+            <AppText
+              bold={caption}
+              numberOfLines={caption ? undefined : subtitleLines}
+              ellipsizeMode="tail"
+              style={caption ? styles.caption : styles.subtitle}
+            >
               {subtitle || ' '}
             </AppText>
           ) : null}
@@ -80,7 +106,6 @@ export function ListRow({
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: minTouch + spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
@@ -88,10 +113,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   pressed: { backgroundColor: colors.band },
-  picture: { marginRight: spacing.md },
   texts: { flex: 1, justifyContent: 'center' },
   title: { fontSize: fontSize.medium, color: colors.text },
   subtitle: { fontSize: fontSize.body, color: colors.textMuted, marginTop: spacing.xxs },
+  caption: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xxs },
   arrow: { width: 35, height: 26, marginLeft: spacing.sm },
   separator: { height: 1, backgroundColor: colors.separator },
 });

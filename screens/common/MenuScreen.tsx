@@ -4,12 +4,12 @@
  * data; each screen passes its table of rows.
  */
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type ImageName, images } from '@/images';
 
-import { AppText } from './Text';
-import { colors, fontSize, spacing } from './theme';
+import { ListRow, type ListRowProps } from './ListRow';
+import { colors, spacing } from './theme';
 
 export type MenuRow = {
   /** First line, bold. */
@@ -40,50 +40,25 @@ export type MenuScreenProps = {
   contentBottomInset?: number;
 };
 
-export function MenuRowView({
-  row,
-  height,
-  subtitleLine,
-  titleNumberOfLines,
-  onPress,
-}: {
-  row: MenuRow;
-  height: number;
-  subtitleLine: boolean;
-  titleNumberOfLines?: number;
-  onPress: () => void;
-}) {
-  const label =
-    row.accessibilityLabel ?? [row.title, ...(row.lines ?? []), row.subtitle].filter(Boolean).join(' ');
-  return (
-    <>
-      <Pressable
-        role="button"
-        aria-label={label}
-        onPress={onPress}
-        style={({ pressed }) => [styles.row, { minHeight: height }, pressed && styles.pressed]}
-      >
-        {row.icon ? <Image source={images[row.icon]} style={styles.icon} resizeMode="contain" /> : null}
-        <View style={styles.texts}>
-          <AppText bold numberOfLines={titleNumberOfLines} style={styles.title}>
-            {row.title}
-          </AppText>
-          {row.lines?.map((line, index) => (
-            <AppText bold key={index} style={styles.title}>
-              {line}
-            </AppText>
-          ))}
-          {row.subtitle || subtitleLine ? (
-            <AppText bold style={styles.subtitle}>
-              {row.subtitle ?? ' '}
-            </AppText>
-          ) : null}
-        </View>
-        <Image source={images.ArrowRight} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
-      <View style={styles.separator} />
-    </>
-  );
+/** A menu row as the list row draws it: the icon leads, further lines follow the title, a small bold subtitle. */
+export function menuListRow(
+  row: MenuRow,
+  { height, subtitleLine, titleLines }: { height: number; subtitleLine: boolean; titleLines?: number },
+): Omit<ListRowProps, 'onPress'> {
+  return {
+    title: row.title,
+    titleLines,
+    lines: row.lines,
+    subtitle: row.subtitle,
+    subtitleStyle: 'caption',
+    reserveSubtitle: subtitleLine,
+    picture: row.icon ? images[row.icon] : undefined,
+    pictureSize: 30,
+    pictureGap: spacing.lg,
+    minHeight: height,
+    accessibilityLabel:
+      row.accessibilityLabel ?? [row.title, ...(row.lines ?? []), row.subtitle].filter(Boolean).join(' '),
+  };
 }
 
 export function MenuScreen({
@@ -102,12 +77,9 @@ export function MenuScreen({
       {header}
       {topSeparator ? <View style={styles.separator} /> : null}
       {rows.map((row, index) => (
-        <MenuRowView
+        <ListRow
           key={index}
-          row={row}
-          height={rowHeight}
-          subtitleLine={subtitleLine}
-          titleNumberOfLines={titleNumberOfLines}
+          {...menuListRow(row, { height: rowHeight, subtitleLine, titleLines: titleNumberOfLines })}
           onPress={() => {
             onAnyRowPress?.();
             row.onPress();
@@ -121,18 +93,5 @@ export function MenuScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.background,
-  },
-  pressed: { backgroundColor: colors.band },
-  icon: { width: 30, height: 30, marginRight: spacing.lg },
-  texts: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: fontSize.medium, color: colors.text },
-  subtitle: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.xxs },
-  arrow: { width: 35, height: 26, marginLeft: spacing.sm },
   separator: { height: 1, backgroundColor: colors.separator },
 });

@@ -6,7 +6,8 @@ import type { ScreenProps } from '@/app/routes';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { openStore } from '@/bridge/store';
 import { failures } from '@/screens/common/failures';
-import { type MenuRow, MenuRowView } from '@/screens/common/MenuScreen';
+import { ListRow } from '@/screens/common/ListRow';
+import { menuListRow, type MenuRow } from '@/screens/common/MenuScreen';
 import { colors } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
 import { useRequest } from '@/screens/common/useRequest';
@@ -73,11 +74,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <ScrollView>
         <View style={styles.separator} />
         {rows.map((row) => (
-          <MenuRowView
+          <ListRow
             key={row.title}
-            row={row}
-            height={120}
-            subtitleLine
+            {...menuListRow(row, { height: 120, subtitleLine: true })}
             onPress={() => {
               setState((current) => ({ ...current, firstLaunch: false }));
               row.onPress();
