@@ -4,11 +4,12 @@ import type { ScreenProps } from '@/app/routes';
 import { ComparisonPager } from '@/screens/common/ComparisonPage';
 import { failures } from '@/screens/common/failures';
 import { insertSpaces } from '@/screens/common/insertSpaces';
+import { comparisonProducts } from '@/screens/common/pagerPages';
 import { useFirstShow } from '@/screens/common/useFirstShow';
 import { useRequest } from '@/screens/common/useRequest';
 import { fetchOEMProductDetails } from '@/service/endpoints';
 
-import { comparePages, initialCompareState, oemCompareReducer } from './oemCompareReducer';
+import { initialCompareState, oemCompareReducer } from './oemCompareReducer';
 
 const labelOf = (key: string) => (key === 'TypeName' ? 'Type' : insertSpaces(key));
 const fullSizeImage = (image: string) => image.replace('small', 'full');
@@ -37,7 +38,7 @@ export function OEMCompareScreen({ navigation, route }: ScreenProps<'OEMCompare'
     <ComparisonPager
       title={params.title}
       columnTitle={state.columnTitle}
-      pages={comparePages(state)}
+      pages={comparisonProducts(state)}
       keys={state.keys}
       falseAs="text"
       titleLines="oneLine"

@@ -1,6 +1,7 @@
+import { comparisonProducts } from '@/screens/common/pagerPages';
 import type { ServiceRecord } from '@/service/records';
 
-import { comparePages, initialCompareState, oemCompareReducer } from './oemCompareReducer';
+import { initialCompareState, oemCompareReducer } from './oemCompareReducer';
 
 const detail = (model: string, extra: ServiceRecord = {}): ServiceRecord => ({
   ProductID: 7,
@@ -38,7 +39,7 @@ describe('oemCompareReducer', () => {
     ['all failing', [[], []], [], ''],
   ])('pages follow the arrivals %s', (_case, replies, models, columnTitle) => {
     const state = arrive(...replies);
-    const pages = comparePages(state);
+    const pages = comparisonProducts(state);
     expect(pages.map((page) => page.modelNumber)).toEqual(models);
     expect(state.columnTitle).toBe(columnTitle);
     if (models[0]) expect(pages[0].image).toBe(`http://127.0.0.1/${models[0]}-small.png`);
@@ -53,13 +54,13 @@ describe('oemCompareReducer', () => {
       'HeatPumpDualFuelOption',
       'Wifi',
     ]);
-    expect([...comparePages(state)[0].record.keys()]).toEqual(state.keys);
+    expect([...comparisonProducts(state)[0].record.keys()]).toEqual(state.keys);
   });
 
   it('lets only the first reply fix the rows; later records keep their own members', () => {
     const state = arrive([detail('A')], [detail('B', { Extra: '1' })]);
     expect(state.keys).not.toContain('Extra');
-    expect(comparePages(state)[1].record.get('Extra')).toBe('1');
+    expect(comparisonProducts(state)[1].record.get('Extra')).toBe('1');
   });
 
   const { System: _system, ...withoutSystem } = detail('A');
@@ -73,7 +74,7 @@ describe('oemCompareReducer', () => {
 
   it('keeps a number model number as text and a missing picture as empty', () => {
     const state = arrive([{ ModelNumber: 1234, Voltage: '24' }]);
-    expect(comparePages(state)[0]).toMatchObject({ modelNumber: '1234', image: '' });
+    expect(comparisonProducts(state)[0]).toMatchObject({ modelNumber: '1234', image: '' });
     expect(state.keys).toEqual(['Voltage']);
   });
 });
