@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressBuild } from './compressBuild.mjs';
-import { copyPdfjs } from './copy-pdfjs.mjs';
+import { copyWebLibraries } from './copy-web-libraries.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,7 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  */
 export function buildWeb(outputDir, { serviceAddress, comparisonAddress } = {}) {
   const out = resolve(outputDir);
-  copyPdfjs();
+  copyWebLibraries();
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   if (serviceAddress) env.EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS = serviceAddress;
   if (comparisonAddress) env.EXPO_PUBLIC_KD_COMPARISON_ADDRESS = comparisonAddress;

@@ -19,6 +19,8 @@ const types = {
   '.ttf': 'font/ttf',
   '.map': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
+  // Browsers compile WebAssembly while it downloads only when it comes with its own type.
+  '.wasm': 'application/wasm',
 };
 
 /** Extensions the build compresses; the server looks for their .br / .gz siblings. */
@@ -33,6 +35,7 @@ export const compressible = new Set([
   '.ttf',
   '.map',
   '.txt',
+  '.wasm',
 ]);
 
 /** Preference order when the browser accepts several. */

@@ -2,7 +2,7 @@
 // environment (never a cached build's) and everything the app loads at run time.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -25,10 +25,11 @@ function buildWeb(out, settings) {
 /** The text as a string literal in the bundle, whichever quotes the bundler chose. */
 const quoted = (text) => new RegExp(`["'\`]${text.replace(/[.:/]/g, '\\$&')}["'\`]`);
 
+/** The entry bundle, the one script the page loads; lazily loaded screens are chunks of their own. */
 const bundleOf = (out) => {
-  const dir = join(out, '_expo', 'static', 'js', 'web');
-  const [name] = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  return join(dir, name);
+  const scripts = [...readFileSync(join(out, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)];
+  assert.equal(scripts.length, 1, 'one script before Home');
+  return join(out, scripts[0][1]);
 };
 
 describe('npm run build:web', { timeout: 240_000 }, () => {
@@ -48,9 +49,9 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
     assert.ok(!code.includes('127.0.0.1:31088'), "the earlier build's address");
   });
 
-  it('carries pdf.js for the PDF viewer', () => {
-    for (const file of ['pdf.min.mjs', 'pdf.worker.min.mjs']) {
-      assert.ok(existsSync(join(changed, 'pdfjs', file)), file);
+  it('carries pdf.js for the PDF viewer and the barcode reader for the scanner', () => {
+    for (const file of ['pdfjs/pdf.min.mjs', 'pdfjs/pdf.worker.min.mjs', 'zxing/zxing_reader.wasm']) {
+      assert.ok(existsSync(join(changed, file)), file);
     }
   });
 
@@ -59,6 +60,7 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
       bundleOf(changed),
       join(changed, 'index.html'),
       join(changed, 'pdfjs', 'pdf.min.mjs'),
+      join(changed, 'zxing', 'zxing_reader.wasm'),
     ]) {
       const plain = readFileSync(file);
       assert.deepEqual(brotliDecompressSync(readFileSync(`${file}.br`)), plain, file);

@@ -1,0 +1,31 @@
+// The web build serves these libraries as static files of its own, loaded only when a
+// screen needs them: pdf.js when a PDF opens, the barcode reader's WebAssembly when the
+// scanner first decodes. Nothing is fetched from a CDN at run time.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Each file as a package resolves it, and the folder of public/ it is served from. */
+export const webLibraryFiles = [
+  { from: 'pdfjs-dist/build/pdf.min.mjs', folder: 'pdfjs' },
+  { from: 'pdfjs-dist/build/pdf.worker.min.mjs', folder: 'pdfjs' },
+  // Resolved from the polyfill, so that it is the reader version the polyfill was built for.
+  { from: 'zxing-wasm/reader/zxing_reader.wasm', folder: 'zxing', resolveFrom: 'barcode-detector' },
+];
+
+/** Copies the libraries into public/, which the web export copies into the build. */
+export function copyWebLibraries() {
+  for (const { from, folder, resolveFrom } of webLibraryFiles) {
+    const resolver = resolveFrom ? createRequire(require.resolve(resolveFrom)) : require;
+    const source = resolver.resolve(from);
+    const target = join(root, 'public', folder);
+    mkdirSync(target, { recursive: true });
+    copyFileSync(source, join(target, basename(source)));
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) copyWebLibraries();
