@@ -1,5 +1,13 @@
 const preset = require('jest-expo/jest-preset');
 
+// The bundler splits import() into chunks; jest runs it only as require(), so lazily
+// loaded screens get Babel's dynamic-import transform here.
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const appTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] },
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -11,8 +19,9 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   transform: {
     ...preset.transform,
+    '\\.[jt]sx?$': appTransform,
     // msw ships ES modules; they go through the same Babel pipeline as the app.
-    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+    '\\.mjs$': appTransform,
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|msw|@mswjs/.*|rettime|until-async|@open-draft/.*|outvariant|strict-event-emitter|headers-polyfill|@bundled-es-modules/.*))',

@@ -41,3 +41,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+jest.mock('expo-camera', () => require('./fakeCamera').fakeCameraModule());
+
+jest.mock('expo-image-picker', () => require('./fakeCamera').fakeImagePickerModule());
