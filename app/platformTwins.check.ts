@@ -22,6 +22,9 @@ import * as pdfViewWeb from '@/screens/contact/viewers/PdfView.web';
 import * as webPage from '@/screens/contact/viewers/WebPage';
 import type { WebPageModule } from '@/screens/contact/viewers/WebPage.types';
 import * as webPageWeb from '@/screens/contact/viewers/WebPage.web';
+import * as scanner from '@/screens/scan/scanner';
+import type { ScannerModule } from '@/screens/scan/scanner.types';
+import * as scannerWeb from '@/screens/scan/scanner.web';
 
 export const platformTwins = [
   [
@@ -47,4 +50,5 @@ export const platformTwins = [
   ],
   [pdfView satisfies PdfViewModule, pdfViewWeb satisfies PdfViewModule, pdfViewWeb satisfies typeof pdfView],
   [webPage satisfies WebPageModule, webPageWeb satisfies WebPageModule, webPageWeb satisfies typeof webPage],
+  [scanner satisfies ScannerModule, scannerWeb satisfies ScannerModule, scannerWeb satisfies typeof scanner],
 ];

@@ -29,6 +29,7 @@ import { OEMListScreen } from '@/screens/oem/OEMListScreen';
 import { OEMProductTypeScreen } from '@/screens/oem/OEMProductTypeScreen';
 import { OEMResultScreen } from '@/screens/oem/OEMResultScreen';
 import { OEMSpecificScreen } from '@/screens/oem/OEMSpecificScreen';
+import { ScanLabelRoute } from '@/screens/scan/ScanLabelRoute';
 import { ComparePartsScreen } from '@/screens/search/ComparePartsScreen';
 import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
 import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacementsScreen';
@@ -70,6 +71,7 @@ export type RouteTable = { [K in RouteName]: RouteEntry<K> };
 export const routeTable: RouteTable = {
   Home: { component: HomeScreen, header: 'home', path: '' },
   PartNumberSearchScreen: { component: PartNumberSearchScreen, header: 'standard', path: 'search' },
+  ScanLabel: { component: ScanLabelRoute, header: 'standard', path: 'search/scan', recordParams: true },
   ModelNumber: {
     component: ModelNumberScreen,
     header: 'standard',

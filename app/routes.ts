@@ -18,6 +18,8 @@ export type GroupChoice = number | '' | undefined;
 export type RootStackParamList = {
   Home: undefined;
   PartNumberSearchScreen: undefined;
+  /** `onScanned` receives the cleaned text of the code read; the scanner closes first. */
+  ScanLabel: { onScanned: (text: string) => void };
   ModelNumber: { modelNumber: string; currModel?: string; title?: string };
   MultipleReplacements: { multipleReplacements: NamedReplacement[] };
   CompareParts: { multipleReplacements: ComparisonRecord[]; keys: string[] };

@@ -32,6 +32,7 @@ export const images = {
   icon3A: require('./icon3A.png'),
   icon4A: require('./icon4A.png'),
   link: require('./link.png'),
+  scanLabel: require('./scanLabel.png'),
 } as const;
 
 export type ImageName = keyof typeof images;

@@ -44,11 +44,23 @@ describe('pickScannedText', () => {
   it.each<[string, ScannedCode[], string | undefined]>([
     ['one code', [at(' CT-2090 ', 10, 10)], 'CT-2090'],
     ['the code nearest the centre, wherever it is listed', [at('FAR', 60, 40), at('NEAR', 210, 160)], 'NEAR'],
-    ['distance counts both ways, not just across', [at('ACROSS', 200, 20), at('DIAGONAL', 260, 190)], 'DIAGONAL'],
-    ['a blank code nearest the centre gives way', [at(' \u0000 ', 200, 150), at('CT-2090', 20, 20)], 'CT-2090'],
+    [
+      'distance counts both ways, not just across',
+      [at('ACROSS', 200, 20), at('DIAGONAL', 260, 190)],
+      'DIAGONAL',
+    ],
+    [
+      'a blank code nearest the centre gives way',
+      [at(' \u0000 ', 200, 150), at('CT-2090', 20, 20)],
+      'CT-2090',
+    ],
     ['only blank codes: nothing', [at('', 200, 150), at('\r\n', 10, 10)], undefined],
     ['no codes: nothing', [], undefined],
-    ['codes without bounds come after located ones', [{ data: 'UNPLACED' }, at('PLACED', 390, 290)], 'PLACED'],
+    [
+      'codes without bounds come after located ones',
+      [{ data: 'UNPLACED' }, at('PLACED', 390, 290)],
+      'PLACED',
+    ],
     ['without any bounds, the first printable', [{ data: ' ' }, { data: 'A1' }, { data: 'B2' }], 'A1'],
     ['equal distances keep the first', [at('LEFT', 150, 150), at('RIGHT', 250, 150)], 'LEFT'],
   ])('%s', (_case, codes, expected) => {

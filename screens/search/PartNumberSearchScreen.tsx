@@ -11,6 +11,7 @@ import { longListWindow } from '@/screens/common/ListRow';
 import { AppText, AppTextInput } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { useRequest } from '@/screens/common/useRequest';
+import { ScanLabelButton } from '@/screens/scan/ScanLabelButton';
 import { fetchReplacements, searchParts } from '@/service/endpoints';
 import type { SearchHit } from '@/service/records';
 
@@ -31,8 +32,16 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
   const { send } = useRequest(setState);
 
   function search() {
+    searchFor(state.modelNumber);
+  }
+
+  function searchScanned(modelNumber: string) {
+    setState((current) => ({ ...current, modelNumber }));
+    searchFor(modelNumber);
+  }
+
+  function searchFor(modelNumber: string) {
     Keyboard.dismiss();
-    const { modelNumber } = state;
     if (modelNumber === '') {
       showAlert('Please Input a Part Number');
       return;
@@ -72,18 +81,21 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
       <AppText style={styles.intro}>
         Find replacements for competitive, OEM & Kelder-Dunn retired controls.
       </AppText>
-      <AppTextInput
-        fixed
-        style={styles.input}
-        placeholder="Part Number"
-        aria-label="Part Number"
-        value={state.modelNumber}
-        onChangeText={(modelNumber) => setState((current) => ({ ...current, modelNumber }))}
-        onSubmitEditing={search}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-      />
+      <View style={styles.inputLine}>
+        <AppTextInput
+          fixed
+          style={styles.input}
+          placeholder="Part Number"
+          aria-label="Part Number"
+          value={state.modelNumber}
+          onChangeText={(modelNumber) => setState((current) => ({ ...current, modelNumber }))}
+          onSubmitEditing={search}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+        <ScanLabelButton onScanned={searchScanned} />
+      </View>
       <Button title="SEARCH" variant="solid" fixed onPress={search} style={styles.button} />
       {state.isLoading ? (
         <Busy />
@@ -131,7 +143,8 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, paddingTop: spacing.lg },
   intro: { fontSize: fontSize.medium, textAlign: 'center', marginHorizontal: spacing.lg },
-  input: { marginTop: spacing.lg, marginHorizontal: spacing.lg },
+  inputLine: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.lg, marginHorizontal: spacing.lg },
+  input: { flex: 1 },
   button: { marginTop: spacing.md, marginHorizontal: spacing.lg },
   list: { flex: 1, marginTop: spacing.md },
   row: { height: 60, justifyContent: 'center', paddingHorizontal: spacing.lg },

@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import type { StackNavigation } from '@/app/routes';
+import { images } from '@/images';
+import { colors, minTouch } from '@/screens/common/theme';
+
+/** The icon button beside a part-number field; `onScanned` receives the cleaned text of the code read. */
+export function ScanLabelButton({ onScanned }: { onScanned: (text: string) => void }) {
+  const navigation = useNavigation<StackNavigation>();
+  return (
+    <Pressable
+      role="button"
+      aria-label="Scan label"
+      onPress={() => navigation.push('ScanLabel', { onScanned })}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Image source={images.scanLabel} style={styles.icon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: minTouch,
+    height: minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.brand,
+  },
+  pressed: { backgroundColor: colors.band },
+  icon: { width: 28, height: 28 },
+});

@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Camera, scanFromURLAsync } from 'expo-camera';
+import { AppState, type AppStateStatus, Linking } from 'react-native';
+
+import {
+  allowCallbackParams,
+  json,
+  openPartSearch,
+  searchFor,
+  serve,
+  urls,
+} from '@/screens/search/searchTestKit';
+import { fakeCamera } from '@/test/fakeCamera';
+import { delay, serveHttpDuringTests } from '@/test/http';
+
+import { cameraFormats } from './scanFormats';
+import { cameraFailedText, noCodeInPhotoText } from './ScanLabelScreen';
+import { scannerPlatform } from './scanner';
+
+const server = serveHttpDuringTests();
+
+beforeEach(() => {
+  fakeCamera.reset();
+  allowCallbackParams();
+});
+
+/** A code as the camera module reports it, 100 by 40 points, centred on (cx, cy). */
+function code(data: string, cx: number, cy: number) {
+  return {
+    type: 'code128',
+    data,
+    cornerPoints: [],
+    bounds: { origin: { x: cx - 50, y: cy - 20 }, size: { width: 100, height: 40 } },
+  };
+}
+
+async function openScanner() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Scan label' }));
+}
+
+/** The camera view, laid out 400 by 600 points: its centre is (200, 300). */
+async function cameraView() {
+  const camera = await screen.findByTestId('camera');
+  await fireEvent(camera, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  return camera;
+}
+
+/** One look at a label: the codes of a frame arrive as separate events, as iOS sends them. */
+async function look(...codes: ReturnType<typeof code>[]) {
+  const camera = screen.getByTestId('camera');
+  const onBarcodeScanned = camera.props.onBarcodeScanned as (result: unknown) => void;
+  await act(async () => {
+    for (const scanned of codes) onBarcodeScanned(scanned);
+    await delay(200);
+  });
+}
+
+function field() {
+  return screen.getByPlaceholderText('Part Number');
+}
+
+describe('scanning a label from the part-number search', () => {
+  it('puts the cleaned code in the field, closes the scanner and sends the request that typing it sends', async () => {
+    fakeCamera.permission('undetermined');
+    await openPartSearch(server);
+    const searches = serve(server, 'get', urls.partSearch, () => json(['CT-2090|1']));
+    await searchFor('CT-2090');
+    await screen.findByRole('button', { name: 'CT-2090, Available at Varnholt' });
+    await fireEvent.changeText(field(), '');
+    // The camera is asked for only once the scanner opens.
+    expect(Camera.getCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+
+    await openScanner();
+    await cameraView();
+    expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    await look(code(' \tCT-2090\r\n\u0000', 200, 300));
+
+    await waitFor(() => expect(searches).toHaveLength(2));
+    expect(searches[1]).toEqual(searches[0]);
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(field().props.value).toBe('CT-2090');
+    expect(await screen.findByRole('button', { name: 'CT-2090, Available at Varnholt' })).toBeTruthy();
+  });
+
+  it('passes over a code with nothing printable, then takes the code nearest the frame’s centre', async () => {
+    fakeCamera.permission('granted');
+    await openPartSearch(server);
+    const searches = serve(server, 'get', urls.partSearch, () => json(['36J24-614|0']));
+    await openScanner();
+    await cameraView();
+    expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+
+    await look(code(' \u0000\u200b ', 200, 300));
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    expect(searches).toHaveLength(0);
+
+    await look(code('50A55-843', 60, 40), code('36J24-614', 230, 330), code('\r\n', 200, 300));
+    await waitFor(() =>
+      expect(searches).toEqual([
+        [
+          ['RelatedPartNumber', '36J24-614'],
+          ['IsMobile', '1'],
+        ],
+      ]),
+    );
+    expect(screen.queryByTestId('camera')).toBeNull();
+  });
+
+  it('switches the torch of the running camera', async () => {
+    fakeCamera.permission('granted');
+    await openPartSearch(server);
+    await openScanner();
+    const camera = await cameraView();
+    expect(camera.props.enableTorch).toBe(false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
+    expect(screen.getByTestId('camera').props.enableTorch).toBe(true);
+  });
+
+  it.each<[string, 'undetermined' | 'denied', number]>([
+    ['declined at the prompt', 'undetermined', 1],
+    ['declined before, so it is not asked again', 'denied', 0],
+  ])(
+    'camera %s: says how to allow it, offers the settings, and typing still searches',
+    async (_case, permission, prompts) => {
+      fakeCamera.permission(permission);
+      fakeCamera.answerPrompt('denied');
+      jest.mocked(Linking.openSettings).mockResolvedValue(undefined);
+      await openPartSearch(server);
+      const searches = serve(server, 'get', urls.partSearch, () => json(['CT-2090|0']));
+      await openScanner();
+
+      expect(await screen.findByText(scannerPlatform.declinedText)).toBeTruthy();
+      expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(prompts);
+      expect(screen.queryByTestId('camera')).toBeNull();
+      expect(screen.queryByRole('switch', { name: 'Torch' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+      expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await searchFor('CT-2090');
+      expect(await screen.findByRole('button', { name: 'CT-2090' })).toBeTruthy();
+      expect(searches).toEqual([
+        [
+          ['RelatedPartNumber', 'CT-2090'],
+          ['IsMobile', '1'],
+        ],
+      ]);
+    },
+  );
+
+  it('says so when the camera cannot start, and a photo still reads', async () => {
+    fakeCamera.permission('granted');
+    fakeCamera.pickPhoto({ uri: 'file:///label.jpg', width: 800, height: 600 }, [code('CT-2090', 400, 300)]);
+    await openPartSearch(server);
+    const searches = serve(server, 'get', urls.partSearch, () => json(['CT-2090|0']));
+    await openScanner();
+    const camera = await cameraView();
+    await act(async () => (camera.props.onMountError as (e: unknown) => void)({ message: 'no camera' }));
+    expect(screen.getByText(cameraFailedText)).toBeTruthy();
+    expect(screen.queryByTestId('camera')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await waitFor(() =>
+      expect(searches).toEqual([
+        [
+          ['RelatedPartNumber', 'CT-2090'],
+          ['IsMobile', '1'],
+        ],
+      ]),
+    );
+  });
+});
+
+describe('choosing a photo', () => {
+  it('decodes it with the scanner’s formats and searches the code nearest its centre', async () => {
+    fakeCamera.permission('granted');
+    fakeCamera.pickPhoto({ uri: 'file:///label.jpg', width: 1200, height: 900 }, [
+      code('FAR-1', 80, 60),
+      code(' 1K85-0101 ', 640, 420),
+    ]);
+    await openPartSearch(server);
+    const searches = serve(server, 'get', urls.partSearch, () => json(['1K85-0101|1']));
+    await openScanner();
+    await cameraView();
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a photo' }));
+
+    await waitFor(() =>
+      expect(searches).toEqual([
+        [
+          ['RelatedPartNumber', '1K85-0101'],
+          ['IsMobile', '1'],
+        ],
+      ]),
+    );
+    expect(scanFromURLAsync).toHaveBeenCalledWith('file:///label.jpg', cameraFormats);
+    expect(field().props.value).toBe('1K85-0101');
+  });
+
+  it.each<[string, { uri: string; width: number; height: number } | null, string | null]>([
+    [
+      'a photo without a code says so',
+      { uri: 'file:///blank.jpg', width: 800, height: 600 },
+      noCodeInPhotoText,
+    ],
+    ['closing the picker changes nothing', null, null],
+  ])('%s and keeps scanning', async (_case, photo, notice) => {
+    fakeCamera.permission('granted');
+    fakeCamera.pickPhoto(photo, []);
+    await openPartSearch(server);
+    await openScanner();
+    await cameraView();
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await act(() => delay(50));
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTestId('camera')).toBeTruthy();
+  });
+});
+
+describe('the camera runs only while the scanner is in view', () => {
+  function appStateListeners() {
+    return jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (state: AppStateStatus) => void);
+  }
+
+  it('stops under another screen and in the background, and starts again on return', async () => {
+    fakeCamera.permission('granted');
+    await openPartSearch(server);
+    await openScanner();
+    await cameraView();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'help' }));
+    await screen.findByText('Request a Callback');
+    expect(screen.queryByTestId('camera')).toBeNull();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(await screen.findByTestId('camera')).toBeTruthy();
+
+    const listeners = appStateListeners();
+    expect(listeners.length).toBeGreaterThan(0);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(screen.queryByTestId('camera')).toBeNull();
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(screen.getByTestId('camera')).toBeTruthy();
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await screen.findByPlaceholderText('Part Number');
+    expect(screen.queryByTestId('camera')).toBeNull();
+  });
+});

@@ -1,0 +1,243 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Camera } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { Busy } from '@/screens/common/Busy';
+import { Button } from '@/screens/common/Button';
+import { AppText } from '@/screens/common/Text';
+import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
+import { useFirstShow } from '@/screens/common/useFirstShow';
+
+import { scannerPlatform } from './scanner';
+import { type FrameSize, pickScannedText, type ScannedCode } from './scanRules';
+
+type State = {
+  /** The camera permission: being asked, given, or declined. */
+  permission: 'asking' | 'granted' | 'declined';
+  cameraFailed: boolean;
+  torchOn: boolean;
+  hasTorch: boolean;
+  isDecodingPhoto: boolean;
+  /** What became of the last photo, when it gave no code. */
+  photoNotice: string;
+};
+
+const { ScannerCamera, choosePhotoCodes, declinedText, openAppSettings } = scannerPlatform;
+
+export const aimText = 'Hold the barcode on the label inside the frame.';
+export const cameraFailedText =
+  'The camera could not be started. Choose a photo of the label, or go back and type the part number.';
+export const noCodeInPhotoText = 'No barcode was found in this photo.';
+export const unreadablePhotoText = 'This photo could not be read.';
+
+async function askForCamera(): Promise<'granted' | 'declined'> {
+  const current = await Camera.getCameraPermissionsAsync().catch(() => undefined);
+  if (current?.granted) return 'granted';
+  if (current && !current.canAskAgain) return 'declined';
+  const answer = await Camera.requestCameraPermissionsAsync();
+  return answer.granted ? 'granted' : 'declined';
+}
+
+/** Scanning runs only while this screen is on top and the app is in front. */
+function useAppInFront(): boolean {
+  const [inFront, setInFront] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => setInFront(next !== 'background'));
+    return () => subscription.remove();
+  }, []);
+  return inFront;
+}
+
+export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>) {
+  const [state, setState] = useState<State>({
+    permission: 'asking',
+    cameraFailed: false,
+    torchOn: false,
+    hasTorch: false,
+    isDecodingPhoto: false,
+    photoNotice: '',
+  });
+  const [onScanned] = useState(() => route.params.onScanned);
+  const done = useRef(false);
+  const focused = useIsFocused();
+  const inFront = useAppInFront();
+
+  useFirstShow(() => {
+    askForCamera().then(
+      (permission) => setState((current) => ({ ...current, permission })),
+      () => setState((current) => ({ ...current, permission: 'declined' })),
+    );
+  });
+
+  /** Takes the code nearest the frame's centre; a look without a printable code changes nothing. */
+  function take(codes: ScannedCode[], frame: FrameSize): boolean {
+    if (done.current) return true;
+    const text = pickScannedText(codes, frame);
+    if (text === undefined) return false;
+    done.current = true;
+    navigation.goBack();
+    onScanned(text);
+    return true;
+  }
+
+  function choosePhoto() {
+    setState((current) => ({ ...current, photoNotice: '' }));
+    choosePhotoCodes(() => setState((current) => ({ ...current, isDecodingPhoto: true }))).then(
+      (photo) => {
+        setState((current) => ({ ...current, isDecodingPhoto: false }));
+        if (photo && !take(photo.codes, photo.frame)) {
+          setState((current) => ({ ...current, photoNotice: noCodeInPhotoText }));
+        }
+      },
+      () => setState((current) => ({ ...current, isDecodingPhoto: false, photoNotice: unreadablePhotoText })),
+    );
+  }
+
+  const scanning = state.permission === 'granted' && !state.cameraFailed && focused && inFront;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.camera}>
+        {scanning ? (
+          <ScannerCamera
+            torchOn={state.torchOn}
+            onCodes={take}
+            onTorchAvailable={(hasTorch) => setState((current) => ({ ...current, hasTorch }))}
+            onFailure={() => setState((current) => ({ ...current, cameraFailed: true, torchOn: false }))}
+          />
+        ) : null}
+        {state.permission === 'asking' ? <Busy placement="overlay" label="Starting the camera" /> : null}
+        {state.permission === 'granted' && !state.cameraFailed ? <AimingFrame /> : null}
+        {state.permission === 'declined' ? (
+          <View style={styles.notice}>
+            <AppText style={styles.noticeText}>{declinedText}</AppText>
+            {openAppSettings ? (
+              <Button
+                title="Open Settings"
+                variant="solid"
+                onPress={openAppSettings}
+                style={styles.noticeButton}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        {state.isDecodingPhoto ? <Busy placement="overlay" label="Reading the photo" /> : null}
+        {state.cameraFailed ? (
+          <View style={styles.notice}>
+            <AppText style={styles.noticeText}>{cameraFailedText}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.controls}>
+        {state.photoNotice ? (
+          <AppText role="status" style={styles.photoNotice}>
+            {state.photoNotice}
+          </AppText>
+        ) : null}
+        <View style={styles.buttons}>
+          {scanning && state.hasTorch ? (
+            <TorchSwitch
+              on={state.torchOn}
+              onToggle={() => setState((current) => ({ ...current, torchOn: !current.torchOn }))}
+            />
+          ) : null}
+          <Button
+            title="Choose a photo"
+            variant="bordered"
+            onPress={choosePhoto}
+            style={styles.photoButton}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function AimingFrame() {
+  return (
+    <View style={styles.aim} pointerEvents="none">
+      <View style={styles.frame} />
+      <AppText style={styles.aimText}>{aimText}</AppText>
+    </View>
+  );
+}
+
+function TorchSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      role="switch"
+      aria-label="Torch"
+      aria-checked={on}
+      onPress={onToggle}
+      style={({ pressed }) => [styles.torch, on && styles.torchOn, pressed && styles.torchPressed]}
+    >
+      <AppText bold style={[styles.torchLabel, on && styles.torchLabelOn]}>
+        {on ? 'Torch on' : 'Torch off'}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  camera: { flex: 1, backgroundColor: colors.badgeText, overflow: 'hidden' },
+  aim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: {
+    width: '78%',
+    aspectRatio: 2,
+    borderWidth: 3,
+    borderColor: colors.accent,
+    borderRadius: 8,
+  },
+  aimText: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: 4,
+    color: colors.textOnBrand,
+    backgroundColor: colors.scrim,
+    fontSize: fontSize.medium,
+    textAlign: 'center',
+  },
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  noticeText: { fontSize: fontSize.medium, textAlign: 'center' },
+  noticeButton: { marginTop: spacing.lg },
+  controls: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: colors.separator },
+  photoNotice: { marginBottom: spacing.md, fontSize: fontSize.medium, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
+  photoButton: { flexGrow: 1 },
+  torch: {
+    minHeight: minTouch,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  torchOn: { backgroundColor: colors.brand },
+  torchPressed: { opacity: 0.7 },
+  torchLabel: { color: colors.brand, fontSize: fontSize.body },
+  torchLabelOn: { color: colors.textOnBrand },
+});

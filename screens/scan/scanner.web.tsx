@@ -1,0 +1,109 @@
+/**
+ * The web build's camera scanner and photo decoder: the camera module's web
+ * camera for the picture, our own decoding loop over its video element, and
+ * a file input for a photo.
+ */
+import { CameraView } from 'expo-camera';
+import { type ComponentRef, useEffect, useEffectEvent, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
+import { detectCodes } from './webDetector';
+
+/** Pause between two looks at the camera picture. */
+const LOOK_INTERVAL_MS = 150;
+
+// On the web a view is its DOM element; the camera module draws its picture into a video element inside.
+function videoIn(view: ComponentRef<typeof View> | null): HTMLVideoElement | null {
+  return (view as unknown as HTMLElement | null)?.querySelector('video') ?? null;
+}
+
+function ScannerCamera({ torchOn, onCodes, onTorchAvailable, onFailure }: ScannerCameraProps) {
+  const box = useRef<ComponentRef<typeof View>>(null);
+  const video = () => videoIn(box.current);
+  const codesSeen = useEffectEvent(onCodes);
+  const failed = useEffectEvent(onFailure);
+
+  useEffect(() => {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    async function look() {
+      try {
+        const element = videoIn(box.current);
+        if (element && element.readyState >= element.HAVE_CURRENT_DATA && element.videoWidth > 0) {
+          const codes = await detectCodes(element);
+          const frame = { width: element.videoWidth, height: element.videoHeight };
+          if (!stopped && codes.length > 0) codesSeen(codes, frame);
+        }
+      } catch {
+        if (!stopped) failed();
+        return;
+      }
+      if (!stopped) timer = setTimeout(look, LOOK_INTERVAL_MS);
+    }
+    void look();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  function cameraReady() {
+    const stream = video()?.srcObject;
+    const track = stream instanceof MediaStream ? stream.getVideoTracks()[0] : undefined;
+    const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
+    onTorchAvailable(capabilities?.torch === true);
+  }
+
+  return (
+    <View ref={box} style={StyleSheet.absoluteFill}>
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        enableTorch={torchOn}
+        onCameraReady={cameraReady}
+        onMountError={onFailure}
+      />
+    </View>
+  );
+}
+
+/** A file input opened from the press that asked for it; null when the chooser is closed without a file. */
+function pickImageFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function choosePhotoCodes(onChosen: () => void): Promise<PhotoCodes> {
+  const file = await pickImageFile();
+  if (!file) return null;
+  onChosen();
+  const bitmap = await createImageBitmap(file);
+  try {
+    return { codes: await detectCodes(bitmap), frame: { width: bitmap.width, height: bitmap.height } };
+  } finally {
+    bitmap.close();
+  }
+}
+
+const declinedText =
+  'KDMobile needs the camera to read the barcode on a label. Allow the camera for this site in the browser’s settings, or go back and type the part number.';
+
+export const scannerPlatform: ScannerPlatform = {
+  ScannerCamera,
+  choosePhotoCodes,
+  declinedText,
+  openAppSettings: null,
+};
