@@ -4,7 +4,7 @@
  * a file input for a photo.
  */
 import { CameraView } from 'expo-camera';
-import { type ComponentRef, useEffect, useEffectEvent, useRef } from 'react';
+import { type ComponentRef, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
@@ -18,7 +18,36 @@ function videoIn(view: ComponentRef<typeof View> | null): HTMLVideoElement | nul
   return (view as unknown as HTMLElement | null)?.querySelector('video') ?? null;
 }
 
+/**
+ * The camera module asks for its stream when it mounts and, when it
+ * unmounts, stops the streams it already holds: a stream that arrives after
+ * the scanner was left would keep the camera running. While this scanner is
+ * mounted, the streams it is given pass through here, and one that arrives
+ * after it unmounted is stopped at once.
+ */
+function useNoCameraLeftRunning() {
+  const mounted = useRef(false);
+  // A layout effect, so that it is in place before the camera module's own effect asks for the stream.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const devices = navigator.mediaDevices;
+    const original = devices?.getUserMedia;
+    if (!original) return undefined;
+    const guarded = async (constraints?: MediaStreamConstraints) => {
+      const stream = await original.call(devices, constraints);
+      if (!mounted.current) stream.getTracks().forEach((track) => track.stop());
+      return stream;
+    };
+    devices.getUserMedia = guarded;
+    return () => {
+      mounted.current = false;
+      if (devices.getUserMedia === guarded) devices.getUserMedia = original;
+    };
+  }, []);
+}
+
 function ScannerCamera({ torchOn, onCodes, onTorchAvailable, onFailure }: ScannerCameraProps) {
+  useNoCameraLeftRunning();
   const box = useRef<ComponentRef<typeof View>>(null);
   const video = () => videoIn(box.current);
   const codesSeen = useEffectEvent(onCodes);
