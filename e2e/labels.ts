@@ -1,0 +1,138 @@
+/**
+ * Part labels drawn for the scanner's browser tests and benchmark: a white
+ * label on a control's dark casing, its barcodes drawn by bwip-js, rendered
+ * to pixels by resvg. A label becomes a photo (PNG) or a camera picture
+ * (a y4m file that Chromium's fake camera plays in a loop).
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+import bwipjs from 'bwip-js/node';
+
+import catalog from '../server/catalog/catalog.json';
+
+/** A barcode on the label: what it holds, its symbology, and where its centre is (in frame pixels). */
+export type LabelCode = { text: string; symbology: 'code128' | 'qrcode'; cx: number; cy: number; scale: number };
+
+export type Label = { name: string; width: number; height: number; codes: LabelCode[] };
+
+/** Part numbers of the sample catalogue: a competitor's number and two of the brand's. */
+const competitor = catalog.CrossReferences.find((reference) => reference.PartNumber === 'HW-5520')!.PartNumber;
+const thermostat = catalog.Products.find((product) => product.ModelNumber === '1K85-0101')!.ModelNumber;
+const ignitionModule = catalog.Products.find((product) => product.ModelNumber === '50M51-843')!.ModelNumber;
+
+export const labelParts = { competitor, thermostat, ignitionModule };
+
+const W = 1280;
+const H = 720;
+
+export const labels = {
+  code128: { name: 'code128', width: W, height: H, codes: [{ text: competitor, symbology: 'code128', cx: 640, cy: 380, scale: 4 }] },
+  qr: { name: 'qr', width: W, height: H, codes: [{ text: thermostat, symbology: 'qrcode', cx: 640, cy: 360, scale: 8 }] },
+  // The code off to the side comes first in reading order; the one near the centre must win.
+  twoCodes: {
+    name: 'two-codes',
+    width: W,
+    height: H,
+    codes: [
+      { text: competitor, symbology: 'code128', cx: 420, cy: 190, scale: 3 },
+      { text: ignitionModule, symbology: 'code128', cx: 700, cy: 420, scale: 3 },
+    ],
+  },
+  blank: { name: 'blank', width: W, height: H, codes: [] },
+  // A photo as a phone takes it: larger than the camera picture, label not centred.
+  photo: {
+    name: 'photo',
+    width: 1600,
+    height: 1200,
+    codes: [{ text: thermostat, symbology: 'code128', cx: 760, cy: 640, scale: 5 }],
+  },
+} satisfies Record<string, Label>;
+
+function barcodeSvg(code: LabelCode): string {
+  const svg = bwipjs.toSVG({
+    bcid: code.symbology,
+    text: code.text,
+    scale: code.scale,
+    ...(code.symbology === 'code128' ? { height: 14, includetext: true, textxalign: 'center' } : {}),
+    paddingwidth: 4,
+    paddingheight: 4,
+    backgroundcolor: 'FFFFFF',
+  });
+  const viewBox = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg);
+  if (!viewBox) throw new Error('bwip-js drew an SVG without a viewBox');
+  const [width, height] = [Number(viewBox[1]), Number(viewBox[2])];
+  const inner = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  return `<svg x="${code.cx - width / 2}" y="${code.cy - height / 2}" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`;
+}
+
+/** The label as an SVG picture: casing, label card, printed lines standing for its text, the codes. */
+export function labelSvg(label: Label): string {
+  const { width, height } = label;
+  const card = { x: width * 0.16, y: height * 0.1, w: width * 0.68, h: height * 0.8 };
+  const lines = [0.16, 0.22, 0.28]
+    .map((at, i) => `<rect x="${card.x + 40}" y="${height * at}" width="${card.w * (0.5 - i * 0.1)}" height="14" fill="#333"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    <rect width="${width}" height="${height}" fill="#3a3f44"/>
+    <rect x="${card.x}" y="${card.y}" width="${card.w}" height="${card.h}" rx="14" fill="#f7f7f2"/>
+    ${lines}
+    ${label.codes.map(barcodeSvg).join('')}
+  </svg>`;
+}
+
+function render(label: Label) {
+  return new Resvg(labelSvg(label), { font: { loadSystemFonts: false } }).render();
+}
+
+export function labelPng(label: Label): Buffer {
+  return render(label).asPng();
+}
+
+/** RGBA pixels as one 4:2:0 frame (full-range BT.601, as the y4m "C420jpeg" colour space says). */
+export function rgbaToI420(rgba: Uint8Array, width: number, height: number): Buffer {
+  const frame = Buffer.alloc((width * height * 3) / 2);
+  const chroma = (width / 2) * (height / 2);
+  for (let i = 0; i < width * height; i++) {
+    const [r, g, b] = [rgba[i * 4], rgba[i * 4 + 1], rgba[i * 4 + 2]];
+    frame[i] = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+  }
+  for (let y = 0; y < height / 2; y++) {
+    for (let x = 0; x < width / 2; x++) {
+      let [r, g, b] = [0, 0, 0];
+      for (const [dx, dy] of [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]) {
+        const p = ((2 * y + dy) * width + 2 * x + dx) * 4;
+        r += rgba[p] / 4;
+        g += rgba[p + 1] / 4;
+        b += rgba[p + 2] / 4;
+      }
+      const at = y * (width / 2) + x;
+      frame[width * height + at] = Math.round(128 - 0.168736 * r - 0.331264 * g + 0.5 * b);
+      frame[width * height + chroma + at] = Math.round(128 + 0.5 * r - 0.418688 * g - 0.081312 * b);
+    }
+  }
+  return frame;
+}
+
+/** The label as a one-frame y4m video; Chromium's fake camera repeats the frame. */
+export function labelY4m(label: Label): Buffer {
+  const image = render(label);
+  const header = Buffer.from(`YUV4MPEG2 W${image.width} H${image.height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`);
+  return Buffer.concat([header, rgbaToI420(image.pixels, image.width, image.height)]);
+}
+
+/** Writes the label's camera video and photo into `dir`; returns their paths. */
+export function writeLabel(dir: string, label: Label): { y4m: string; png: string } {
+  mkdirSync(dir, { recursive: true });
+  const y4m = join(dir, `${label.name}.y4m`);
+  const png = join(dir, `${label.name}.png`);
+  writeFileSync(y4m, labelY4m(label));
+  writeFileSync(png, labelPng(label));
+  return { y4m, png };
+}
