@@ -8,17 +8,31 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
-import bwipjs from 'bwip-js/node';
+import { toSVG } from 'bwip-js/node';
 
 import catalog from '../server/catalog/catalog.json';
 
 /** A barcode on the label: what it holds, its symbology, and where its centre is (in frame pixels). */
-export type LabelCode = { text: string; symbology: 'code128' | 'qrcode'; cx: number; cy: number; scale: number };
+export type LabelCode = {
+  text: string;
+  symbology: Symbology;
+  cx: number;
+  cy: number;
+  scale: number;
+};
+
+/** bwip-js names of the symbologies a part's label or box carries. */
+export type Symbology =
+  'code128' | 'code39' | 'code93' | 'qrcode' | 'datamatrix' | 'ean13' | 'ean8' | 'upca' | 'upce' | 'itf14';
+
+const linear = new Set<Symbology>(['code128', 'code39', 'code93', 'ean13', 'ean8', 'upca', 'upce', 'itf14']);
 
 export type Label = { name: string; width: number; height: number; codes: LabelCode[] };
 
 /** Part numbers of the sample catalogue: a competitor's number and two of the brand's. */
-const competitor = catalog.CrossReferences.find((reference) => reference.PartNumber === 'HW-5520')!.PartNumber;
+const competitor = catalog.CrossReferences.find(
+  (reference) => reference.PartNumber === 'HW-5520',
+)!.PartNumber;
 const thermostat = catalog.Products.find((product) => product.ModelNumber === '1K85-0101')!.ModelNumber;
 const ignitionModule = catalog.Products.find((product) => product.ModelNumber === '50M51-843')!.ModelNumber;
 
@@ -28,8 +42,18 @@ const W = 1280;
 const H = 720;
 
 export const labels = {
-  code128: { name: 'code128', width: W, height: H, codes: [{ text: competitor, symbology: 'code128', cx: 640, cy: 380, scale: 4 }] },
-  qr: { name: 'qr', width: W, height: H, codes: [{ text: thermostat, symbology: 'qrcode', cx: 640, cy: 360, scale: 8 }] },
+  code128: {
+    name: 'code128',
+    width: W,
+    height: H,
+    codes: [{ text: competitor, symbology: 'code128', cx: 640, cy: 380, scale: 4 }],
+  },
+  qr: {
+    name: 'qr',
+    width: W,
+    height: H,
+    codes: [{ text: thermostat, symbology: 'qrcode', cx: 640, cy: 360, scale: 8 }],
+  },
   // The code off to the side comes first in reading order; the one near the centre must win.
   twoCodes: {
     name: 'two-codes',
@@ -50,12 +74,42 @@ export const labels = {
   },
 } satisfies Record<string, Label>;
 
+/**
+ * One label per format the scanner reads, with the text the web reader gives
+ * back: retail and ITF-14 codes with the check digit that bwip-js appends,
+ * UPC-A and UPC-E in their 13-digit EAN form, as the ZXing reader reports them.
+ */
+export const formatLabels: { label: Label; reads: string }[] = (
+  [
+    ['code128', competitor, competitor],
+    ['code39', competitor, competitor],
+    ['code93', competitor, competitor],
+    ['qrcode', thermostat, thermostat],
+    ['datamatrix', thermostat, thermostat],
+    ['ean13', '501234567890', '5012345678900'],
+    ['ean8', '9638507', '96385074'],
+    ['upca', '03600029145', '0036000291452'],
+    ['upce', '0425261', '0042100005264'],
+    ['itf14', '1540014128876', '15400141288763'],
+  ] as const
+).map(([symbology, text, reads]) => ({
+  label: {
+    name: `format-${symbology}`,
+    width: W,
+    height: H,
+    codes: [{ text, symbology, cx: 640, cy: 380, scale: linear.has(symbology) ? 3 : 8 }],
+  },
+  reads,
+}));
+
 function barcodeSvg(code: LabelCode): string {
-  const svg = bwipjs.toSVG({
+  const svg = toSVG({
     bcid: code.symbology,
     text: code.text,
     scale: code.scale,
-    ...(code.symbology === 'code128' ? { height: 14, includetext: true, textxalign: 'center' } : {}),
+    ...(linear.has(code.symbology) ? { height: 14, includetext: true } : {}),
+    // Code 93's two check characters are part of the symbology; bwip-js leaves them out unless asked.
+    ...(code.symbology === 'code93' ? { includecheck: true } : {}),
     paddingwidth: 4,
     paddingheight: 4,
     backgroundcolor: 'FFFFFF',
@@ -72,7 +126,10 @@ export function labelSvg(label: Label): string {
   const { width, height } = label;
   const card = { x: width * 0.16, y: height * 0.1, w: width * 0.68, h: height * 0.8 };
   const lines = [0.16, 0.22, 0.28]
-    .map((at, i) => `<rect x="${card.x + 40}" y="${height * at}" width="${card.w * (0.5 - i * 0.1)}" height="14" fill="#333"/>`)
+    .map(
+      (at, i) =>
+        `<rect x="${card.x + 40}" y="${height * at}" width="${card.w * (0.5 - i * 0.1)}" height="14" fill="#333"/>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
     <rect width="${width}" height="${height}" fill="#3a3f44"/>

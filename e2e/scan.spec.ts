@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { devices, type Page, type Request } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { expect, expectAccessible, service, snap, test as base } from './fixtures';
-import { type Label, labelParts, labelPng, labels, labelY4m } from './labels';
+import { alertDialog, dismissAlert, expect, expectAccessible, service, snap, test as base } from './fixtures';
+import { formatLabels, type Label, labelParts, labelPng, labels, labelY4m } from './labels';
 
 const labelDir = join('e2e-output', 'labels');
 
@@ -108,7 +108,9 @@ async function scanAndSearch(page: Page): Promise<string | null> {
 
 /** Only the loopback is ever asked for anything; the reader's WebAssembly comes from the build itself. */
 function expectOwnAddressesOnly(addresses: string[]) {
-  const outside = addresses.filter((address) => /^https?:/.test(address) && !address.startsWith('http://127.0.0.1:'));
+  const outside = addresses.filter(
+    (address) => /^https?:/.test(address) && !address.startsWith('http://127.0.0.1:'),
+  );
   expect(outside).toEqual([]);
   expect(addresses).toContain(`${service.web}/zxing/zxing_reader.wasm`);
 }
@@ -125,7 +127,9 @@ test.describe('a Code 128 label of a catalogue part', () => {
 
     expect(await scanAndSearch(app)).toBe(labelParts.competitor);
     await expect(partField(app)).toHaveValue(labelParts.competitor);
-    await expect(app.getByRole('button', { name: `${labelParts.competitor}, Available at Varnholt` })).toBeVisible();
+    await expect(
+      app.getByRole('button', { name: `${labelParts.competitor}, Available at Varnholt` }),
+    ).toBeVisible();
     expectOwnAddressesOnly(addresses);
     await expect.poll(() => liveCameraTracks(app)).toBe(0);
   });
@@ -138,7 +142,9 @@ test.describe('a QR label', () => {
     await openSearch(app);
     expect(await scanAndSearch(app)).toBe(labelParts.thermostat);
     await expect(partField(app)).toHaveValue(labelParts.thermostat);
-    await expect(app.getByRole('button', { name: new RegExp(`^${labelParts.thermostat}`) }).first()).toBeVisible();
+    await expect(
+      app.getByRole('button', { name: new RegExp(`^${labelParts.thermostat}`) }).first(),
+    ).toBeVisible();
   });
 });
 
@@ -224,5 +230,27 @@ test.describe('a blank label', () => {
     await expect.poll(() => liveCameraTracks(app)).toBe(0);
     await setVisibility('visible');
     await expect.poll(() => liveCameraTracks(app)).toBe(1);
+  });
+});
+
+test.describe('photos of each format the scanner lists', () => {
+  test.use({ label: labels.blank });
+
+  test('every one is read and searched as it decodes', async ({ app }) => {
+    await openSearch(app);
+    const sent: string[] = [];
+    for (const { label } of formatLabels) {
+      await app.getByRole('button', { name: 'Scan label' }).click();
+      const chooser = app.waitForEvent('filechooser');
+      const search = app.waitForRequest(isPartSearch);
+      await app.getByRole('button', { name: 'Choose a photo' }).click();
+      await (await chooser).setFiles(drawn(label).png);
+      sent.push(new URL((await search).url()).searchParams.get('RelatedPartNumber') ?? '');
+      // Retail codes are no part numbers: the search finds nothing and says so.
+      const answered = alertDialog(app).or(app.getByRole('button', { name: new RegExp(`^${sent.at(-1)}`) }));
+      await expect(answered.first()).toBeVisible();
+      if (await alertDialog(app).isVisible()) await dismissAlert(app);
+    }
+    expect(sent).toEqual(formatLabels.map(({ reads }) => reads));
   });
 });
