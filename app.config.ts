@@ -141,6 +141,13 @@ const privacyManifests = {
   ],
 };
 
+// The label scanner: the camera reads a part's barcode, a chosen photo is read the same way.
+// Nothing is recorded, so neither camera module may ask for the microphone.
+export const cameraUsageText =
+  "KDMobile uses the camera only while you scan the barcode on a part's label, to look up that part number. Nothing is recorded or kept.";
+export const photosUsageText =
+  "KDMobile opens only the photo you choose, to read the barcode on a part's label. The photo is not uploaded or kept.";
+
 export default function appConfig(): ExpoConfig {
   assertReleaseSettings(process.env, process.argv);
   return {
@@ -185,6 +192,15 @@ export default function appConfig(): ExpoConfig {
         },
       ],
       'expo-sharing',
+      [
+        'expo-camera',
+        { cameraPermission: cameraUsageText, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      [
+        'expo-image-picker',
+        // Its camera text must be the scanner's: `false` here would remove the camera permission altogether.
+        { photosPermission: photosUsageText, cameraPermission: cameraUsageText, microphonePermission: false },
+      ],
       './plugins/withLoopbackCleartext',
     ],
   };

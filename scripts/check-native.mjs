@@ -33,8 +33,17 @@ const plist = createRequire(fromExpo.resolve('@expo/config-plugins/package.json'
 const release = JSON.parse(readFileSync(join(root, 'app/release.json'), 'utf8'));
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-// What the app needs and nothing more; a camera scanner will add CAMERA itself.
-const EXPECTED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'];
+// What the app needs and nothing more: the label scanner's camera, never the microphone.
+const EXPECTED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.READ_CONTACTS',
+  'android.permission.CAMERA',
+];
+const EXPECTED_USAGE_TEXTS = [
+  'NSContactsUsageDescription',
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
 const BRAND_BLUE = '#0B3D91';
 
@@ -240,6 +249,14 @@ function checkIos(linked, templateImages) {
   console.log('iOS (ios/KDMobile):');
   const app = join(project, 'ios/KDMobile');
   const info = plist.parse(readFileSync(join(app, 'Info.plist'), 'utf8'));
+  // Contacts for the mail form, the camera and photos for the label scanner; no microphone.
+  const usage = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
+  check(
+    sameList(usage, EXPECTED_USAGE_TEXTS) &&
+      usage.every((key) => typeof info[key] === 'string' && !info[key].includes('$(PRODUCT_NAME)')),
+    'permission texts (our own)',
+    usage.map((key) => `${key}: ${info[key]}`).join(' | '),
+  );
   const ats = info.NSAppTransportSecurity ?? {};
   const domains = ats.NSExceptionDomains ?? {};
   check(
