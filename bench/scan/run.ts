@@ -5,18 +5,19 @@
 // Ports: BENCH_PORT_BASE (default 25000) + 81 and + 82. BENCH_BASELINE_REF names the build to
 // compare with (default: the commit before the scanner's first one).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 
 import { formatLabels, labelPng, labels } from '../../e2e/labels';
 import { webFormats } from '../../screens/scan/scanFormats';
 import { buildWeb } from '../../scripts/buildWeb.mjs';
 import { serveStatic } from '../../scripts/staticServer.mjs';
 import { cpuSlowdown, launch, openSession } from '../app/lib/browser';
-import { gzipOfAddresses, repoRoot } from '../app/lib/build';
-import { kb, ms, ratio, Report } from '../app/lib/report';
+import { repoRoot } from '../app/lib/build';
+import { kb, ms, Report } from '../app/lib/report';
 
 const base = Number(process.env.BENCH_PORT_BASE || 25000);
 const ports = { app: base + 81, baseline: base + 82 };
@@ -51,17 +52,33 @@ function buildBaseline(ref: string) {
   });
 }
 
-/** Gzipped JavaScript the page fetched before Home's first row was on screen. */
+/**
+ * The JavaScript the page fetched before Home's menu was on screen: the bytes as served
+ * (the static server's brotli forms) and, for a figure that does not depend on the
+ * server, the same files gzipped at level 9.
+ */
 async function jsBeforeHome(browser: Browser, address: string, buildDir: string) {
   const { context, page } = await openSession(browser, { firstText: 'Search by Part Number' });
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+  const scripts: Request[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request);
   });
   try {
     await page.goto(address);
-    await page.getByText('Search by Part Number').waitFor();
-    return { bytes: gzipOfAddresses(buildDir, scripts), files: scripts.length };
+    await page.getByText('Search by Part Number').first().waitFor();
+    const before = [...scripts];
+    const served = await Promise.all(before.map(async (request) => (await request.sizes()).responseBodySize));
+    const gzipped = before.map((request) => {
+      const file = join(buildDir, decodeURIComponent(new URL(request.url()).pathname));
+      return gzipSync(readFileSync(file), { level: 9 }).length;
+    });
+    const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+    return {
+      served: sum(served),
+      gzipped: sum(gzipped),
+      files: before.length,
+      paths: before.map((request) => new URL(request.url()).pathname),
+    };
   } finally {
     await context.close();
   }
@@ -155,19 +172,36 @@ async function main() {
     const group = 'JS before Home';
     const own = await jsBeforeHome(browser, `http://127.0.0.1:${ports.app}/`, appOut);
     const before = await jsBeforeHome(browser, `http://127.0.0.1:${ports.baseline}/`, baselineOut);
+    const baselineName = `baseline ${git('rev-parse', '--short', ref)}`;
+    for (const [form, key] of [
+      ['as served', 'served'],
+      ['gzip -9', 'gzipped'],
+    ] as const) {
+      report.add({
+        group,
+        metric: `${baselineName} (${form})`,
+        value: `${kb(before[key])} in ${before.files} file(s)`,
+      });
+      report.add({ group, metric: `this build (${form})`, value: `${kb(own[key])} in ${own.files} file(s)` });
+      const jsRatio = own[key] / before[key];
+      report.add({
+        group,
+        metric: `this build / baseline (${form})`,
+        value: `${jsRatio.toFixed(3)} x`,
+        target: `<= ${JS_LIMIT} x`,
+        met: jsRatio <= JS_LIMIT,
+      });
+    }
+    // The rest of the build's JavaScript loads later; the scanner's chunks and reader when it opens.
+    const later = readdirSync(join(appOut, '_expo', 'static', 'js', 'web'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `/_expo/static/js/web/${name}`)
+      .filter((path) => !own.paths.includes(path));
+    const brotli = (path: string) => statSync(join(appOut, `${path}.br`)).size;
     report.add({
       group,
-      metric: `baseline ${git('rev-parse', '--short', ref)} (gzip -9)`,
-      value: `${kb(before.bytes)} in ${before.files} file(s)`,
-    });
-    report.add({ group, metric: 'this build (gzip -9)', value: `${kb(own.bytes)} in ${own.files} file(s)` });
-    const jsRatio = own.bytes / before.bytes;
-    report.add({
-      group,
-      metric: 'this build / baseline',
-      value: ratio(jsRatio),
-      target: `<= ${JS_LIMIT} x`,
-      met: jsRatio <= JS_LIMIT,
+      metric: 'loaded only when the scanner opens (as served)',
+      value: `${kb(later.reduce((total, path) => total + brotli(path), 0))} JS in ${later.length} chunk(s), ${kb(brotli('/zxing/zxing_reader.wasm'))} WebAssembly`,
     });
     await formatBench(browser, report);
     await decodeBench(browser, report);

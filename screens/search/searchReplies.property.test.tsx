@@ -40,6 +40,9 @@ const replacements = listOf(
   }),
 );
 
+/** The search screen's own buttons; every other button is a hit. */
+const screenControls = new Set(['SEARCH', 'Scan label']);
+
 const buttonNames = (): string[] =>
   screen
     .queryAllByRole('button')
@@ -60,7 +63,7 @@ describe('search replies of any shape', () => {
       async (body) => {
         serving({ partSearch: body });
         await search();
-        const hits = buttonNames().filter((name) => name !== 'SEARCH');
+        const hits = buttonNames().filter((name) => !screenControls.has(name));
         expect(runAlerts()).toEqual(
           hits.length > 0 ? [] : [expect.stringMatching(/^(There seems|No match)/)],
         );
