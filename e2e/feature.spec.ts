@@ -112,9 +112,11 @@ test.describe('search by feature', () => {
     ] as const) {
       await app.getByRole('button', { name: row }).click();
       await expect(app.getByText(title, { exact: true })).toBeVisible();
-      const models = app.getByRole('button', { name: /^\w+-\w+, / });
+      const models = app.getByRole('button', { name: /^\w+-\w+ / });
       await expect(models).toHaveCount(rows);
-      const names = await models.evaluateAll((rows) => rows.map((row) => row.ariaLabel!.split(', ')[0]));
+      const names = await models.evaluateAll((rows) =>
+        rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]!),
+      );
       const key = (name: string) => name.toLowerCase();
       expect(names).toEqual([...names].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0)));
       await snap(app, `feature-furnace-list-${rows}`);
@@ -123,8 +125,8 @@ test.describe('search by feature', () => {
     }
 
     await app.getByRole('button', { name: /^INTEGRATED/ }).click();
-    const first = app.getByRole('button', { name: /^\w+-\w+, / }).first();
-    const model = (await first.getAttribute('aria-label'))!.split(', ')[0];
+    const first = app.getByRole('button', { name: /^\w+-\w+ / }).first();
+    const model = (await first.innerText()).split('\n')[0]!;
     await first.click();
     await expect(app).toHaveURL(new RegExp(`/product/${encodeURIComponent(model)}\\?title=INTEGRATED`));
     await snap(app, 'feature-furnace-detail');

@@ -81,11 +81,11 @@ test.describe('part-number search to product detail', () => {
     await searchPart(app, 'OEM-44920');
     await app.getByRole('button', { name: 'OEM-44920, Available at Varnholt' }).click();
     await expect(app.getByText('Replacement Options:')).toBeVisible();
-    await expect(app.getByRole('button', { name: /^OEM-44920, Available at Varnholt, / })).toBeVisible();
+    await expect(app.getByRole('button', { name: /^OEM-44920 Available at Varnholt / })).toBeVisible();
     // Row badges follow each suggestion's stock once the replaced part's detail has arrived.
-    await expect(app.getByRole('button', { name: /^1K90-0600, Available at Varnholt, / })).toBeVisible();
-    await expect(app.getByRole('button', { name: /^1K90-0601, / })).toBeVisible();
-    await expect(app.getByRole('button', { name: /^1K90-0601, Available/ })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: /^1K90-0600 Available at Varnholt / })).toBeVisible();
+    await expect(app.getByRole('button', { name: /^1K90-0601 / })).toBeVisible();
+    await expect(app.getByRole('button', { name: /^1K90-0601 Available/ })).toHaveCount(0);
     await snap(app, 'replacement-options');
     await expectAccessible(app);
 

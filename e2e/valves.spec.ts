@@ -7,9 +7,9 @@ async function openFeatureRow(page: Page, row: string) {
   await page.getByRole('button', { name: row, exact: true }).click();
 }
 
-/** The table header cells of the page in view. */
+/** The head row's cells of the first page (an empty corner is a plain cell, not a column header). */
 function headerCells(page: Page) {
-  return page.getByRole('columnheader');
+  return page.getByTestId('comparison-header').first().locator(':scope > *');
 }
 
 const systemRows = [

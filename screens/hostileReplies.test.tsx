@@ -13,6 +13,7 @@ import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen'
 import { detail, json, replacement, serve, urls } from '@/screens/search/searchTestKit';
 import { alertTitles } from '@/test/alerts';
 import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
+import { accessibleName } from '@/test/names';
 import { renderScreen } from '@/test/renderScreen';
 
 const server = serveHttpDuringTests();
@@ -21,10 +22,7 @@ const oemHandler = 'http://127.0.0.1:8088/kdadmintool/kdoemgenerichandler.ashx';
 const link = { LinkName: 'Installation Instructions', LinkAddress: 'http://127.0.0.1:8088/docs/i.pdf' };
 
 /** The pressable rows and buttons a screen shows, by accessible name. */
-const buttonNames = (): string[] =>
-  screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel ?? button.props['aria-label']);
+const buttonNames = (): string[] => screen.queryAllByRole('button').map(accessibleName);
 
 describe('product detail', () => {
   async function openDetail(members: Record<string, unknown>) {

@@ -225,7 +225,8 @@ function ComparisonPageView({
       </View>
       <View role="table" style={styles.table}>
         <View role="row" testID="comparison-header" style={[styles.row, styles.headerRow, rowSize]}>
-          <AppText bold role="columnheader" style={[styles.cell, styles.headerText]}>
+          {/* A header cell must have text; without a column title the corner is a plain cell. */}
+          <AppText bold role={columnTitle ? 'columnheader' : 'cell'} style={[styles.cell, styles.headerText]}>
             {columnTitle}
           </AppText>
           <AppText bold role="columnheader" style={[styles.cell, styles.headerText]}>

@@ -17,7 +17,13 @@ export type ImageViewerProps = {
 export function ImageViewer({ image, visible, onClose, description }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible && image !== ''} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible && image !== ''}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={description ? `Picture of ${description}` : 'Picture'}
+    >
       <Pressable role="button" aria-label="Close picture" onPress={onClose} style={styles.scrim}>
         <View style={styles.frame}>
           <Image
@@ -43,5 +49,15 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   frame: { backgroundColor: colors.background, borderRadius: 8, padding: spacing.sm },
-  hint: { color: colors.textOnBrand, fontSize: fontSize.body, marginTop: spacing.md },
+  // On its own dark plate: the scrim alone over a white screen is too light for white text.
+  hint: {
+    color: colors.textOnBrand,
+    backgroundColor: colors.text,
+    fontSize: fontSize.body,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
 });

@@ -29,7 +29,7 @@ export type ListRowProps = {
   /** The row's least height; rows grow with their text. */
   minHeight?: number;
   onPress: () => void;
-  /** Defaults to the title and subtitle. */
+  /** For rows whose text does not say what they are; by default the row's own text names it. */
   accessibilityLabel?: string;
 };
 
@@ -66,7 +66,7 @@ export function ListRow({
     <View>
       <Pressable
         role="button"
-        aria-label={accessibilityLabel ?? [title, subtitle].filter(Boolean).join(', ')}
+        aria-label={accessibilityLabel}
         onPress={onPress}
         style={({ pressed }) => [styles.row, { minHeight }, pressed && styles.pressed]}
       >

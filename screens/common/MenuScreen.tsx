@@ -20,6 +20,7 @@ export type MenuRow = {
   subtitle?: string;
   icon?: ImageName;
   onPress: () => void;
+  /** For rows whose text does not say what they are; by default the row's own text names it. */
   accessibilityLabel?: string;
 };
 
@@ -56,8 +57,7 @@ export function menuListRow(
     pictureSize: 30,
     pictureGap: spacing.lg,
     minHeight: height,
-    accessibilityLabel:
-      row.accessibilityLabel ?? [row.title, ...(row.lines ?? []), row.subtitle].filter(Boolean).join(' '),
+    accessibilityLabel: row.accessibilityLabel,
   };
 }
 

@@ -18,10 +18,13 @@ const { dismiss } = alertQueue;
 export function AlertHost() {
   const current = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, () => undefined);
   if (!current) return null;
+  const name = current.title || current.message;
   return (
     <Modal
       transparent
       visible
+      // The modal's own dialog element carries a name too, not only the alert inside it.
+      aria-label={name}
       animationType="fade"
       onRequestClose={() => {
         if (current.cancelable) dismiss(current.id);
@@ -35,7 +38,7 @@ export function AlertHost() {
         <Pressable
           role="alertdialog"
           aria-modal
-          aria-label={current.title || current.message}
+          aria-label={name}
           style={styles.dialog}
           // Swallow taps on the dialog itself so they do not reach the scrim.
           onPress={() => undefined}

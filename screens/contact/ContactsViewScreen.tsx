@@ -97,7 +97,6 @@ function ContactRow({ contact, onPress }: { contact: PhoneContact; onPress: () =
   return (
     <Pressable
       role="button"
-      aria-label={[name.trim(), contact.company, shownAddress].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

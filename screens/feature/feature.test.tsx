@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTitles } from '@/test/alerts';
 import { http, HttpResponse, queryOf, serveHttpDuringTests } from '@/test/http';
+import { accessibleName } from '@/test/names';
 import { renderApp } from '@/test/renderApp';
 
 const server = serveHttpDuringTests();
@@ -111,7 +112,7 @@ describe('furnace controls', () => {
     await fireEvent.press(await screen.findByRole('button', { name: /^INTEGRATED/ }));
 
     const rows = await screen.findAllByRole('button', { name: /^(A-10|b-20)/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['A-10, First', 'b-20, Second']);
+    expect(rows.map(accessibleName)).toEqual(['A-10, First', 'b-20, Second']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'FILTER BY FEATURE' }));
     await fireEvent.press(await screen.findByRole('radio', { name: '80V' }));

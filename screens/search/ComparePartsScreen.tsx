@@ -25,47 +25,46 @@ export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
   return (
     // Focusable, so that the table scrolls from the keyboard too (it holds nothing else to focus).
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} tabIndex={0}>
-      <View style={styles.row}>
-        <View style={[styles.cell, styles.headerCell]}>
-          <AppText numberOfLines={1} style={styles.headerText}>
-            Part Number
-          </AppText>
-        </View>
-        {products.map((record, index) => (
-          <View key={index} style={[styles.cell, styles.headerCell]}>
-            <AppText numberOfLines={1} style={styles.headerText}>
-              {record.ModelNumber}
-            </AppText>
+      <View role="table" aria-label="Replacement comparison">
+        <View role="row" style={styles.row}>
+          {/* Head cells wrap instead of cutting a model number; the row keeps its height. */}
+          <View role="columnheader" style={[styles.cell, styles.headerCell]}>
+            <AppText style={styles.headerText}>Part Number</AppText>
           </View>
-        ))}
-      </View>
-      {keys.map((key, position) => {
-        // Shading counts every key, the skipped "ModelNumber" included.
-        if (key === 'ModelNumber') return null;
-        const shade = position % 2 === 0 ? styles.shaded : styles.plain;
-        const lines = rowLineCount(key);
-        return (
-          <View key={key} style={styles.row}>
-            <View style={[styles.cell, shade]}>
-              <AppText numberOfLines={lines} style={styles.cellText}>
-                {insertSpaces(key)}
-              </AppText>
+          {products.map((record, index) => (
+            <View key={index} role="columnheader" style={[styles.cell, styles.headerCell]}>
+              <AppText style={styles.headerText}>{record.ModelNumber}</AppText>
             </View>
-            {products.map((record, index) => (
-              <View key={index} style={[styles.cell, shade]}>
-                <ValueCell
-                  value={record[key]}
-                  falseAs="empty"
-                  otherValues="json"
-                  checkLabel="check mark"
-                  lines={lines}
-                  textStyle={styles.cellText}
-                />
+          ))}
+        </View>
+        {keys.map((key, position) => {
+          // Shading counts every key, the skipped "ModelNumber" included.
+          if (key === 'ModelNumber') return null;
+          const shade = position % 2 === 0 ? styles.shaded : styles.plain;
+          const lines = rowLineCount(key);
+          return (
+            <View key={key} role="row" style={styles.row}>
+              <View role="rowheader" style={[styles.cell, shade]}>
+                <AppText numberOfLines={lines} style={styles.cellText}>
+                  {insertSpaces(key)}
+                </AppText>
               </View>
-            ))}
-          </View>
-        );
-      })}
+              {products.map((record, index) => (
+                <View key={index} role="cell" style={[styles.cell, shade]}>
+                  <ValueCell
+                    value={record[key]}
+                    falseAs="empty"
+                    otherValues="json"
+                    checkLabel="check mark"
+                    lines={lines}
+                    textStyle={styles.cellText}
+                  />
+                </View>
+              ))}
+            </View>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }

@@ -29,7 +29,7 @@ async function openReplacements(records: ReplacementRecord[], detailReply: Reply
 }
 
 function headerBox() {
-  return screen.getAllByRole('button', { name: /^CT-2090, .*Competitor hot surface gas valve$/ }).at(-1)!;
+  return screen.getAllByRole('button', { name: /^CT-2090\b.*Competitor hot surface gas valve$/ }).at(-1)!;
 }
 
 describe('MultipleReplacements', () => {
@@ -41,7 +41,7 @@ describe('MultipleReplacements', () => {
     expect(screen.queryAllByText(' Available at Varnholt ')).toHaveLength(0);
     await waitFor(() => expect(screen.getAllByText(' Available at Varnholt ')).toHaveLength(1));
     expect(details).toEqual([[['SpecificPartNumber', 'CT-2090']]]);
-    expect(screen.getByRole('button', { name: /^36J24-614, Available at Varnholt/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^36J24-614\W+Available at Varnholt/ })).toBeTruthy();
     expect(within(headerBox()).queryByText('Available at Varnholt')).toBeNull();
     expect(within(headerBox()).getByText('Competitor hot surface gas valve')).toBeTruthy();
   });

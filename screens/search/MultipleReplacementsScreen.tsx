@@ -7,6 +7,7 @@ import { showAlert } from '@/screens/common/alert';
 import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
 import { Button } from '@/screens/common/Button';
 import { failures } from '@/screens/common/failures';
+import { PartNumberLine } from '@/screens/common/PartNumberLine';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
@@ -67,9 +68,6 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Pressable
         role="button"
-        aria-label={[numberReplaced, headerAvailable ? 'Available at Varnholt' : '', first?.Shortdescription]
-          .filter(Boolean)
-          .join(', ')}
         onPress={() => navigation.push('ModelNumber', { modelNumber: numberReplaced })}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
@@ -95,9 +93,6 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
           <View key={index}>
             <Pressable
               role="button"
-              aria-label={[record.SugReplace, available ? 'Available at Varnholt' : '', record.SugReplaceDesc]
-                .filter(Boolean)
-                .join(', ')}
               onPress={() =>
                 navigation.push('ModelNumber', {
                   modelNumber: record.SugReplace,
@@ -108,13 +103,12 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <View style={styles.rowTexts}>
-                <AppText numberOfLines={1} style={styles.rowTitle}>
-                  <AppText bold style={styles.rowTitle}>
-                    {record.SugReplace}
-                  </AppText>
-                  {'\u00a0\u00a0'}
-                  {available ? <AvailabilityBadge /> : null}
-                </AppText>
+                <PartNumberLine
+                  partNumber={String(record.SugReplace)}
+                  gap={'\u00a0\u00a0'}
+                  available={available}
+                  fontSize={fontSize.large}
+                />
                 <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.rowDescription}>
                   {record.SugReplaceDesc}
                 </AppText>
@@ -151,7 +145,6 @@ const styles = StyleSheet.create({
   caption: { fontSize: fontSize.medium, marginHorizontal: spacing.lg, marginBottom: spacing.sm },
   row: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg },
   rowTexts: { flex: 1 },
-  rowTitle: { fontSize: fontSize.large },
   rowDescription: { fontSize: fontSize.body, color: colors.textMuted, marginTop: spacing.xs },
   arrow: { width: 35, height: 26, marginLeft: spacing.sm },
   separator: { height: 1, backgroundColor: colors.separator },

@@ -3,11 +3,11 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/screens/common/alert';
-import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
 import { Busy } from '@/screens/common/Busy';
 import { Button } from '@/screens/common/Button';
 import { failures } from '@/screens/common/failures';
 import { longListWindow } from '@/screens/common/ListRow';
+import { PartNumberLine } from '@/screens/common/PartNumberLine';
 import { AppText, AppTextInput } from '@/screens/common/Text';
 import { colors, fontSize, spacing } from '@/screens/common/theme';
 import { useRequest } from '@/screens/common/useRequest';
@@ -125,13 +125,7 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AppText numberOfLines={1} style={styles.rowText}>
-        <AppText bold style={styles.rowText}>
-          {partNumber}
-        </AppText>
-        {gap}
-        {available ? <AvailabilityBadge /> : null}
-      </AppText>
+      <PartNumberLine partNumber={partNumber} gap={gap} available={available} />
     </Pressable>
   );
 }
@@ -149,6 +143,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: spacing.md },
   row: { height: 60, justifyContent: 'center', paddingHorizontal: spacing.lg },
   pressed: { backgroundColor: colors.band },
-  rowText: { fontSize: fontSize.medium },
   separator: { height: 1, backgroundColor: colors.separator },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { alertTitles } from '@/test/alerts';
 import { http, HttpResponse, queryOf, serveHttpDuringTests } from '@/test/http';
+import { accessibleName } from '@/test/names';
 import { renderApp } from '@/test/renderApp';
 
 const server = serveHttpDuringTests();
@@ -107,8 +108,13 @@ describe('gas valves', () => {
     await fireEvent.press(screen.getByText('FIND MATCHES'));
     await screen.findByLabelText('PRODUCT SPECS of 36C03-500');
     expect(criteria).toEqual([`[${term('CoilVoltage', 1)}]`]);
-    const header = within(screen.getAllByTestId('comparison-header')[0]!).getAllByRole('columnheader');
-    expect(header[0]?.props.children).toBe('');
+    const header = within(screen.getAllByTestId('comparison-header')[0]!);
+    // An empty head cell is a plain cell: a column header must have text.
+    expect(header.getAllByRole(/^(columnheader|cell)$/).map((cell) => cell.props.children)).toEqual([
+      '',
+      '36C03-500',
+    ]);
+    expect(header.getAllByRole('columnheader')).toHaveLength(1);
   });
 
   it.each([
@@ -162,10 +168,7 @@ describe('ignitor lists', () => {
     await openCarbideList(12);
     const rows = await screen.findAllByRole('button', { name: /^41S12/ });
     expect(criteria).toEqual([`[${term('BaseNo', 12)}]`]);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      '41S12-121',
-      '41S12-120, Mini block, 2-pin plug',
-    ]);
+    expect(rows.map(accessibleName)).toEqual(['41S12-121', '41S12-120, Mini block, 2-pin plug']);
     await fireEvent.press(rows[1]!);
     await waitFor(() => expect(detail).toEqual(['41S12-120']));
   });
@@ -177,7 +180,7 @@ describe('ignitor lists', () => {
     await openReplacements();
     await screen.findByText('41N15-232');
     expect(criteria).toEqual([`[${term('TypeID', 3)}]`]);
-    const order = screen.getAllByRole('button', { name: /^41/i }).map((row) => row.props.accessibilityLabel);
+    const order = screen.getAllByRole('button', { name: /^41/i }).map(accessibleName);
     expect(order).toEqual(['41n11-220', '41N12-226', '41N15-232']);
   });
 
