@@ -1,27 +1,52 @@
 import { useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { logPdfFailed, logPdfRendered, PDF_FADE_MS } from './pdfLog';
+import { PdfFailed, PdfLoading, type PdfStatus } from './PdfStates';
 import type { PdfViewProps } from './PdfView.types';
 
-/** Downloads and shows a PDF, fading it in once it is ready. */
+/** Downloads and shows a PDF, fading it in once it is ready; pinch and double tap zoom. */
 export function PdfView({ url }: PdfViewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [status, setStatus] = useState<PdfStatus>('loading');
+  // A new attempt mounts a new PDF view, which downloads again.
+  const [attempt, setAttempt] = useState(0);
   return (
-    <Animated.View style={[styles.fill, { opacity }]}>
-      <Pdf
-        source={{ uri: url, cache: true }}
-        // The component's default trusts every certificate.
-        trustAllCerts={false}
-        style={styles.fill}
-        onLoadComplete={() => {
-          logPdfRendered();
-          Animated.timing(opacity, { toValue: 1, duration: PDF_FADE_MS, useNativeDriver: true }).start();
-        }}
-        onError={logPdfFailed}
-      />
-    </Animated.View>
+    <View style={styles.fill}>
+      <Animated.View style={[styles.fill, { opacity }]}>
+        <Pdf
+          key={attempt}
+          source={{ uri: url, cache: true }}
+          // The component's default trusts every certificate.
+          trustAllCerts={false}
+          minScale={1}
+          maxScale={4}
+          enableDoubleTapZoom
+          renderActivityIndicator={() => <View />}
+          style={styles.fill}
+          onLoadComplete={() => {
+            logPdfRendered();
+            setStatus('shown');
+            Animated.timing(opacity, { toValue: 1, duration: PDF_FADE_MS, useNativeDriver: true }).start();
+          }}
+          onError={(error) => {
+            logPdfFailed(error);
+            setStatus('failed');
+          }}
+        />
+      </Animated.View>
+      {status === 'loading' ? <PdfLoading /> : null}
+      {status === 'failed' ? (
+        <PdfFailed
+          onRetry={() => {
+            opacity.setValue(0);
+            setStatus('loading');
+            setAttempt((n) => n + 1);
+          }}
+        />
+      ) : null}
+    </View>
   );
 }
 

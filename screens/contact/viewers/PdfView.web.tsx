@@ -1,14 +1,26 @@
-import { createElement, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { createElement, type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/screens/common/theme';
+import { AppText } from '@/screens/common/Text';
+import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
 
 import { loadPdfJs, type PdfDocument } from './pdfjs.web';
 import { logPdfFailed, logPdfRendered, PDF_FADE_MS } from './pdfLog';
+import { PdfFailed, PdfLoading, type PdfStatus } from './PdfStates';
 import type { PdfViewProps } from './PdfView.types';
+import { stepZoom, zoomForKey, zoomLevels } from './pdfZoom';
 
-/** Renders every page of the document into a canvas as wide as the screen. */
-async function renderPages(document: PdfDocument, host: HTMLElement, width: number) {
+/**
+ * Renders every page into a canvas `width` pixels wide, in order; the first
+ * page replaces what the host showed, so a zoom change never shows a blank area.
+ */
+async function renderPages(
+  document: PdfDocument,
+  host: HTMLElement,
+  width: number,
+  isCancelled: () => boolean,
+  onFirstPage: () => void,
+) {
   const ratio = window.devicePixelRatio || 1;
   for (let pageNumber = 1; pageNumber <= document.numPages; pageNumber++) {
     const page = await document.getPage(pageNumber);
@@ -26,58 +38,194 @@ async function renderPages(document: PdfDocument, host: HTMLElement, width: numb
     const context = canvas.getContext('2d');
     if (!context) throw new Error('Canvas 2D context is not available');
     await page.render({ canvasContext: context, viewport, canvas }).promise;
-    host.appendChild(canvas);
+    if (isCancelled()) return;
+    if (pageNumber === 1) {
+      host.replaceChildren(canvas);
+      onFirstPage();
+    } else {
+      host.appendChild(canvas);
+    }
   }
 }
 
 export function PdfView({ url }: PdfViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
+  const [status, setStatus] = useState<PdfStatus>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const [zoom, setZoom] = useState<number>(zoomLevels[0]);
 
+  // Download once per address and attempt.
+  const [loaded, setLoaded] = useState<PdfDocument | undefined>(undefined);
   useEffect(() => {
-    if (width === 0 || !host.current) return;
-    const target = host.current;
-    let document: PdfDocument | undefined;
     let cancelled = false;
+    let document: PdfDocument | undefined;
     loadPdfJs()
       .then((pdfjs) => pdfjs.getDocument({ url, withCredentials: false }).promise)
-      .then(async (loaded) => {
-        document = loaded;
+      .then((ready) => {
+        document = ready;
         if (cancelled) return;
-        await renderPages(loaded, target, width);
-        if (cancelled) return;
-        logPdfRendered();
-        Animated.timing(opacity, { toValue: 1, duration: PDF_FADE_MS, useNativeDriver: false }).start();
+        setLoaded(ready);
       })
       .catch((error: unknown) => {
-        if (!cancelled) logPdfFailed(error);
+        if (cancelled) return;
+        logPdfFailed(error);
+        setStatus('failed');
       });
     return () => {
       cancelled = true;
-      target.replaceChildren();
       document?.destroy().catch(() => undefined);
     };
-    // Rendered once per address and width; the opacity value is stable.
+  }, [url, attempt]);
+
+  // Draw at the screen width times the zoom; drawn again when either changes.
+  const logged = useRef(false);
+  useEffect(() => {
+    if (!loaded || width === 0 || !host.current) return;
+    const target = host.current;
+    const area = scroller.current;
+    const position = area && area.scrollHeight > 0 ? area.scrollTop / area.scrollHeight : 0;
+    let cancelled = false;
+    renderPages(
+      loaded,
+      target,
+      Math.floor(width * zoom),
+      () => cancelled,
+      () => {
+        setStatus('shown');
+        Animated.timing(opacity, { toValue: 1, duration: PDF_FADE_MS, useNativeDriver: false }).start();
+      },
+    )
+      .then(() => {
+        if (cancelled) return;
+        if (area) area.scrollTop = position * area.scrollHeight;
+        if (!logged.current) {
+          logged.current = true;
+          logPdfRendered();
+        }
+      })
+      .catch((error: unknown) => {
+        if (cancelled) return;
+        logPdfFailed(error);
+        setStatus('failed');
+      });
+    return () => {
+      cancelled = true;
+    };
+    // The opacity value is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, width]);
+  }, [loaded, width, zoom]);
+
+  function retry() {
+    host.current?.replaceChildren();
+    opacity.setValue(0);
+    logged.current = false;
+    setLoaded(undefined);
+    setStatus('loading');
+    setAttempt((n) => n + 1);
+  }
+
+  function onKeyDown(event: KeyboardEvent) {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    const next = zoomForKey(zoom, event.key);
+    if (next === undefined) return;
+    event.preventDefault();
+    setZoom(next);
+  }
 
   return (
     <View
       style={styles.fill}
       onLayout={(event) => setWidth((w) => w || Math.floor(event.nativeEvent.layout.width))}
     >
-      <ScrollView style={styles.fill}>
+      {createElement(
+        'div',
+        {
+          ref: scroller,
+          // Focusable so that the keyboard scrolls and zooms the document.
+          tabIndex: 0,
+          role: 'region',
+          'aria-label': 'Document',
+          'data-testid': 'pdf-area',
+          onKeyDown,
+          style: { flex: 1, overflow: 'auto', background: colors.band },
+        },
         <Animated.View style={{ opacity }}>
           {createElement('div', {
             ref: host,
             'data-testid': 'pdf-pages',
             style: { background: colors.band },
           })}
-        </Animated.View>
-      </ScrollView>
+        </Animated.View>,
+      )}
+      {status === 'shown' ? <ZoomBar zoom={zoom} onZoom={setZoom} /> : null}
+      {status === 'loading' ? <PdfLoading /> : null}
+      {status === 'failed' ? <PdfFailed onRetry={retry} /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.band } });
+function ZoomBar({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => void }) {
+  const least = zoom <= zoomLevels[0];
+  const most = zoom >= zoomLevels[zoomLevels.length - 1];
+  return (
+    <View style={styles.zoomBar} role="toolbar" aria-label="Zoom">
+      <ZoomButton label="Zoom out" text="−" disabled={least} onPress={() => onZoom(stepZoom(zoom, -1))} />
+      <AppText fixed aria-live="polite" style={styles.zoomText}>{`${Math.round(zoom * 100)}%`}</AppText>
+      <ZoomButton label="Zoom in" text="+" disabled={most} onPress={() => onZoom(stepZoom(zoom, 1))} />
+    </View>
+  );
+}
+
+function ZoomButton({
+  label,
+  text,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.zoomButton,
+        pressed && styles.zoomPressed,
+        disabled && styles.zoomDisabled,
+      ]}
+    >
+      <AppText fixed bold style={styles.zoomButtonText}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.band },
+  zoomBar: {
+    position: 'absolute',
+    right: spacing.md,
+    bottom: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+  },
+  zoomButton: { width: minTouch, height: minTouch, alignItems: 'center', justifyContent: 'center' },
+  zoomPressed: { backgroundColor: colors.band },
+  zoomDisabled: { opacity: 0.35 },
+  zoomButtonText: { fontSize: 22, color: colors.brand },
+  zoomText: { minWidth: 48, textAlign: 'center', fontSize: fontSize.body, color: colors.text },
+});

@@ -25,6 +25,24 @@ describe('viewers', () => {
     expect(log.mock.calls).toEqual([['PDF rendered from url'], ['Cannot render PDF', failure]]);
   });
 
+  it('shows the busy indicator until the document is there, and a retry when it cannot load', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await render(<PdfView url="http://127.0.0.1:8088/docs/a.pdf" />);
+    expect(screen.getByLabelText('Loading document')).toBeTruthy();
+    await act(() => screen.getByTestId('pdf').props.onError(new Error('404')));
+    expect(screen.queryByLabelText('Loading document')).toBeNull();
+    expect(screen.getByText('The document could not be loaded.')).toBeTruthy();
+
+    const failed = screen.getByTestId('pdf');
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    // A new view downloads again.
+    expect(screen.getByTestId('pdf')).not.toBe(failed);
+    expect(screen.getByLabelText('Loading document')).toBeTruthy();
+    await act(() => screen.getByTestId('pdf').props.onLoadComplete(1, '/tmp/a.pdf', { width: 1, height: 1 }));
+    expect(screen.queryByLabelText('Loading document')).toBeNull();
+    expect(screen.queryByText('The document could not be loaded.')).toBeNull();
+  });
+
   it.each([
     ['http://127.0.0.1:8088/a.html', true],
     ['HTTPS://example.test/', true],
