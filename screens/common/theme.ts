@@ -49,3 +49,13 @@ export const fontSize = {
 
 /** Smallest comfortable touch target, in points. */
 export const minTouch = 44;
+
+/**
+ * Screens wider than this are tablets: their content keeps this width, centred,
+ * so that rows and buttons stay readable instead of running the whole width.
+ */
+export const maxContentWidth = 600;
+
+export function isTablet(windowWidth: number): boolean {
+  return windowWidth > maxContentWidth;
+}

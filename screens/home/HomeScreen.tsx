@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
@@ -8,13 +8,17 @@ import { openStore } from '@/bridge/store';
 import { failures } from '@/screens/common/failures';
 import { ListRow } from '@/screens/common/ListRow';
 import { menuListRow, type MenuRow } from '@/screens/common/MenuScreen';
-import { colors } from '@/screens/common/theme';
+import { colors, isTablet } from '@/screens/common/theme';
 import { useFirstShow } from '@/screens/common/useFirstShow';
 import { useRequest } from '@/screens/common/useRequest';
 import { bannerImageAddress, fetchBanner } from '@/service/endpoints';
 import type { BannerRecord } from '@/service/records';
 
 export const SPLASH_DURATION_MS = 5000;
+
+const banner = { height: 60, bottom: 10, margin: 2 } as const;
+/** Room under the last row while the banner is up, so that scrolled to the end nothing lies under it. */
+export const bannerRoom = banner.height + banner.bottom + 2 * banner.margin;
 
 type State = {
   /** True while the banner (and the spacer under the menu) is shown. */
@@ -67,7 +71,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     { title: 'Contact Us', icon: 'Phone', onPress: () => navigation.push('ContactUs') },
   ];
 
-  const banner = state.firstLaunch ? state.dataSource : null;
+  const shown = state.firstLaunch ? state.dataSource : null;
+  // A tablet's wide box would stretch the picture: there it keeps its proportions.
+  const pictureFit = isTablet(useWindowDimensions().width) ? 'contain' : 'stretch';
 
   return (
     <View style={styles.screen}>
@@ -85,17 +91,17 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         ))}
         {state.firstLaunch ? <View style={styles.spacer} /> : null}
       </ScrollView>
-      {banner ? (
+      {shown ? (
         <Pressable
           role="link"
           aria-label="advertisement banner"
           style={styles.banner}
-          onPress={() => navigation.push('WebViewWithShare', { url: banner.TargetUrl, modelNumber: '' })}
+          onPress={() => navigation.push('WebViewWithShare', { url: shown.TargetUrl, modelNumber: '' })}
         >
           <Image
-            source={{ uri: bannerImageAddress(banner) }}
+            source={{ uri: bannerImageAddress(shown) }}
             style={styles.bannerImage}
-            resizeMode="stretch"
+            resizeMode={pictureFit}
           />
         </Pressable>
       ) : null}
@@ -106,7 +112,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   separator: { height: 1, backgroundColor: colors.separator },
-  spacer: { height: 30 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 10, height: 60, margin: 2 },
+  spacer: { height: bannerRoom },
+  banner: { position: 'absolute', left: 0, right: 0, ...banner },
   bannerImage: { width: '100%', height: '100%' },
 });

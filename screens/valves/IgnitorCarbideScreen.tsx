@@ -1,31 +1,42 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { images } from '@/images';
 import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/theme';
 
 import { CarbideBands } from './CarbideBands';
-import { basePhotos, baseTerm } from './ignitorRules';
+import { basePhotos, baseTerm, photoColumns } from './ignitorRules';
 
 export function IgnitorCarbideScreen({ navigation }: ScreenProps<'IgnitorCarbide'>) {
+  const window = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(() => Math.min(window.width, maxContentWidth) - 2 * spacing.lg);
+  const columns = photoColumns(gridWidth);
+  const cellWidth = (gridWidth - (columns - 1) * spacing.md) / columns;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <CarbideBands />
       <AppText bold style={styles.prompt}>
         Select the photo that best matches base
       </AppText>
-      {basePhotos.map((name, position) => (
-        <Pressable
-          key={name}
-          role="button"
-          aria-label={`Ignitor base ${position + 1}`}
-          onPress={() => navigation.push('IgnitorCarbideList', { filter: baseTerm(position) })}
-          style={({ pressed }) => [styles.photoRow, pressed && styles.pressed]}
-        >
-          <Image source={images[name]} resizeMode="contain" style={styles.photo} />
-        </Pressable>
-      ))}
+      <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
+        {basePhotos.map((name, position) => (
+          <Pressable
+            key={name}
+            role="button"
+            aria-label={`Ignitor base ${position + 1}`}
+            onPress={() => navigation.push('IgnitorCarbideList', { filter: baseTerm(position) })}
+            style={({ pressed }) => [
+              styles.photoCell,
+              { width: cellWidth, marginLeft: position % columns === 0 ? 0 : spacing.md },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image source={images[name]} resizeMode="contain" style={styles.photo} />
+          </Pressable>
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -40,12 +51,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.lg,
   },
-  photoRow: {
-    height: 200,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.md,
-    borderRadius: 6,
-  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: spacing.lg },
+  photoCell: { height: 200, marginBottom: spacing.md, borderRadius: 6 },
   pressed: { backgroundColor: colors.band },
   photo: { width: '100%', height: '100%' },
 });

@@ -1,4 +1,4 @@
-import { basePhotos, baseTerm } from './ignitorRules';
+import { basePhotos, baseTerm, photoColumns } from './ignitorRules';
 
 describe('base photo term', () => {
   it.each([
@@ -7,5 +7,16 @@ describe('base photo term', () => {
   ])('photo at %i (%s) sends %s', (position, photo, term) => {
     expect(basePhotos[position]).toBe(photo);
     expect(baseTerm(position)).toBe(term);
+  });
+});
+
+describe('base photo columns', () => {
+  it.each([
+    [288, 1], // 320-point phone
+    [380, 1], // 412-point phone
+    [568, 2], // tablet, content held to its readable width
+    [100, 1],
+  ])('a grid %p points wide has %p columns', (width, columns) => {
+    expect(photoColumns(width)).toBe(columns);
   });
 });

@@ -29,6 +29,13 @@ export function baseTerm(position: number): CriteriaTerm {
   return criteriaTerm('BaseNo', position + 1);
 }
 
+/** Narrowest column a base photo gets: a phone shows one column, a tablet two or more. */
+export const minPhotoWidth = 260;
+
+export function photoColumns(gridWidth: number): number {
+  return Math.max(1, Math.floor(gridWidth / minPhotoWidth));
+}
+
 export const carbideListTitle = 'Ignitor - Silicon Carbide';
 export const replacementsTitle = 'Nitride - 2 Terminal AMP Receptable';
 export const nitrideTerm = criteriaTerm('TypeID', 3);
