@@ -14,8 +14,9 @@ export type PartNumberLineProps = {
 
 /**
  * A part number in bold, its gap and, for an available part, the badge. The
- * badge never shrinks and stands at the end of the line, so that it is always
- * whole and badges line up from row to row; a long part number wraps instead.
+ * badge is never cut and always stands at the right end, so badges line up
+ * from row to row; where the line is too narrow for both, the badge goes
+ * under the part number instead of breaking it.
  */
 export function PartNumberLine({ partNumber, gap, available, fontSize = sizes.medium }: PartNumberLineProps) {
   return (
@@ -36,7 +37,7 @@ export function PartNumberLine({ partNumber, gap, available, fontSize = sizes.me
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center' },
-  number: { flexGrow: 1, flexShrink: 1 },
-  badge: { flexShrink: 0 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  number: { flexShrink: 1 },
+  badge: { flexShrink: 0, marginLeft: 'auto' },
 });
