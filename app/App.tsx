@@ -6,10 +6,11 @@ import { AlertHost } from '@/screens/common/alert';
 import { colors } from '@/screens/common/theme';
 
 import { AppBoundary, ScreenBoundary } from './ErrorBoundaries';
-import { headerOptions } from './headers';
+import { headerOptions, type HeaderVariant } from './headers';
 import { linking } from './linking';
 import type { RootStackParamList, RouteName } from './routes';
-import { routeNames, routeTable } from './routeTable';
+import { routeNames, routeTable, titleOf } from './routeTable';
+import { ScreenFrame, SkipLink } from './ScreenFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,6 +32,15 @@ const theme = {
   },
 } as const;
 
+/** Viewers fill the screen with their page or document. */
+const fullWidthHeaders = new Set<HeaderVariant>(['viewer', 'licence']);
+
+/** The browser tab's title: "Gas Valves – KDMobile". */
+function documentTitle(_options: unknown, route: { name: string; params?: object } | undefined): string {
+  if (!route) return 'KDMobile';
+  return `${titleOf(route.name as RouteName, route.params as never)} – KDMobile`;
+}
+
 function register<K extends RouteName>(name: K) {
   const entry = routeTable[name];
   return (
@@ -41,19 +51,25 @@ function register<K extends RouteName>(name: K) {
 export function App() {
   return (
     <SafeAreaProvider>
+      <SkipLink />
       <AppBoundary>
         {(initialState) => (
           <NavigationContainer
             linking={linking}
             initialState={initialState}
             theme={theme}
-            documentTitle={{ formatter: () => 'KDMobile' }}
+            documentTitle={{ formatter: documentTitle }}
           >
             <Stack.Navigator
               initialRouteName="Home"
               screenOptions={{ contentStyle: { backgroundColor: colors.background } }}
               screenLayout={({ route, children }) => (
-                <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
+                <ScreenFrame
+                  title={titleOf(route.name, route.params)}
+                  fullWidth={fullWidthHeaders.has(routeTable[route.name].header)}
+                >
+                  <ScreenBoundary routeName={route.name}>{children}</ScreenBoundary>
+                </ScreenFrame>
               )}
             >
               {routeNames.map(register)}

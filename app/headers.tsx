@@ -10,6 +10,7 @@ import { images } from '@/images';
 import { AppText } from '@/screens/common/Text';
 import { colors, fontSize, minTouch } from '@/screens/common/theme';
 
+import { landmarkHeader } from './headerLandmark';
 import type { StackNavigation } from './routes';
 import { settings } from './settings';
 
@@ -145,6 +146,7 @@ export function headerOptions(
     // Every route's navigation object offers the stack operations the header uses.
     const navigation = props.navigation as StackNavigation;
     return {
+      header: landmarkHeader,
       headerTitleAlign: 'center',
       headerTitle: () => <Logo navigation={navigation} pressable={parts.logoPressable} />,
       headerShadowVisible: true,

@@ -1,3 +1,5 @@
+import { criteriaTerm } from '@/service/criteria';
+
 import { linking } from './linking';
 
 const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
@@ -39,5 +41,61 @@ describe('web addresses', () => {
       options,
     );
     expect(path).toBe('/contacts');
+  });
+
+  const pathOf = (routes: { name: string; params?: object }[]) =>
+    linking.getPathFromState!(
+      { index: routes.length - 1, routes: routes.map((route, i) => ({ key: String(i), ...route })) } as never,
+      options,
+    );
+
+  it.each([
+    [
+      'an OEM product list',
+      {
+        name: 'OEMProductType',
+        params: {
+          oemid: 7,
+          chosenOEM: 'York',
+          title: 'York - Thermostats',
+          productType: 'Thermostats',
+          items: [],
+        },
+      },
+      '/oem/7/products',
+    ],
+    [
+      'a thermostat filter comparison',
+      {
+        name: 'PagerView',
+        params: {
+          chosenFeature: 'Thermostats',
+          index: 0,
+          title: 'Thermostats',
+          default: `,${criteriaTerm('ProgramStyle', 2)},${criteriaTerm('PowerSource', 1)}`,
+        },
+      },
+      '/feature/compare?chosenFeature=Thermostats&index=0&title=Thermostats&default=ProgramStyle-2.PowerSource-1',
+    ],
+    [
+      'the ignitors of one base',
+      { name: 'IgnitorCarbideList', params: { filter: criteriaTerm('BaseNo', 3) } },
+      '/feature/ignitors/silicon-carbide/list?filter=BaseNo-3',
+    ],
+  ])('gives %s a readable address, without placeholders or JSON', (_case, route, address) => {
+    const path = pathOf([{ name: 'Home' }, route]);
+    expect(path).toBe(address);
+    expect(path).not.toMatch(/[:{}"]|%7B|%22/);
+  });
+
+  it('opens a readable filter address with the same terms', () => {
+    const state = linking.getStateFromPath!(
+      '/feature/compare?chosenFeature=Thermostats&index=0&title=Thermostats&default=ProgramStyle-2.PowerSource-1',
+      options,
+    );
+    expect(state?.routes.at(-1)).toMatchObject({
+      name: 'PagerView',
+      params: { index: 0, default: `,${criteriaTerm('ProgramStyle', 2)},${criteriaTerm('PowerSource', 1)}` },
+    });
   });
 });

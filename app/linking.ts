@@ -15,15 +15,31 @@ import { routeNames, routeTable } from './routeTable';
 type ScreensConfig = NonNullable<NonNullable<LinkingOptions<RootStackParamList>['config']>['screens']>;
 
 type Parsers = Record<string, (value: string) => unknown>;
+type Stringifiers = Record<string, (value: unknown) => string>;
 
 function screensConfig(): ScreensConfig {
   const screens: ScreensConfig = {};
   for (const name of routeNames) {
-    const { path, parse } = routeTable[name];
+    const { path, parse, stringify } = routeTable[name];
     // The table keys its parsers by parameter name; the linking wants them by text.
-    screens[name] = parse ? { path, parse: parse as Parsers } : path;
+    screens[name] =
+      parse || stringify
+        ? { path, parse: parse as Parsers | undefined, stringify: stringify as Stringifiers | undefined }
+        : path;
   }
   return screens;
+}
+
+/**
+ * The address of a screen whose records cannot stand in it: its path with the
+ * plain parameters the path names filled in, so that it reads "/oem/7/products".
+ */
+function recordRoutePath(path: string, params: Record<string, unknown> | undefined): string {
+  const filled = path.replace(/:(\w+)/g, (_, key: string) => {
+    const value = params?.[key];
+    return typeof value === 'string' || typeof value === 'number' ? encodeURIComponent(String(value)) : '';
+  });
+  return `/${filled.split('/').filter(Boolean).join('/')}`;
 }
 
 type StateOf = ReturnType<typeof defaultStateFromPath>;
@@ -55,9 +71,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return routesOf(state).every(openable) ? state : undefined;
   },
   getPathFromState(state, options) {
-    const top = state.routes[state.routes.length - 1] as { name: RouteName } | undefined;
+    const top = state.routes[state.routes.length - 1] as
+      { name: RouteName; params?: Record<string, unknown> } | undefined;
     // Records and callbacks have no address form: keep them out of the URL.
-    if (top && routeTable[top.name].recordParams) return `/${routeTable[top.name].path}`;
+    if (top && routeTable[top.name].recordParams)
+      return recordRoutePath(routeTable[top.name].path, top.params);
     return defaultPathFromState(state, options);
   },
 };

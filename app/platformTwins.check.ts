@@ -1,6 +1,12 @@
 // Compile-time checks of the platform twins; never run. The typecheck sees
 // only the phone file of a pair, so each web module is held to its twin's
 // type here, and both to the shared type of the pair.
+import * as headerLandmark from '@/app/headerLandmark';
+import type { HeaderLandmarkModule } from '@/app/headerLandmark.types';
+import * as headerLandmarkWeb from '@/app/headerLandmark.web';
+import * as screenFrame from '@/app/ScreenFrame';
+import type { ScreenFrameModule } from '@/app/ScreenFrame.types';
+import * as screenFrameWeb from '@/app/ScreenFrame.web';
 import * as alerts from '@/bridge/alert';
 import type { Alerts } from '@/bridge/alert.types';
 import * as alertsWeb from '@/bridge/alert.web';
@@ -16,6 +22,9 @@ import * as alertModuleWeb from '@/screens/common/alert.web';
 import * as keyboardScroll from '@/screens/common/KeyboardAwareScroll';
 import type { KeyboardAwareScrollModule } from '@/screens/common/KeyboardAwareScroll.types';
 import * as keyboardScrollWeb from '@/screens/common/KeyboardAwareScroll.web';
+import * as pagerKeys from '@/screens/common/usePagerKeys';
+import type { PagerKeysModule } from '@/screens/common/usePagerKeys.types';
+import * as pagerKeysWeb from '@/screens/common/usePagerKeys.web';
 import * as pdfView from '@/screens/contact/viewers/PdfView';
 import type { PdfViewModule } from '@/screens/contact/viewers/PdfView.types';
 import * as pdfViewWeb from '@/screens/contact/viewers/PdfView.web';
@@ -51,4 +60,19 @@ export const platformTwins = [
   [pdfView satisfies PdfViewModule, pdfViewWeb satisfies PdfViewModule, pdfViewWeb satisfies typeof pdfView],
   [webPage satisfies WebPageModule, webPageWeb satisfies WebPageModule, webPageWeb satisfies typeof webPage],
   [scanner satisfies ScannerModule, scannerWeb satisfies ScannerModule, scannerWeb satisfies typeof scanner],
+  [
+    screenFrame satisfies ScreenFrameModule,
+    screenFrameWeb satisfies ScreenFrameModule,
+    screenFrameWeb satisfies typeof screenFrame,
+  ],
+  [
+    pagerKeys satisfies PagerKeysModule,
+    pagerKeysWeb satisfies PagerKeysModule,
+    pagerKeysWeb satisfies typeof pagerKeys,
+  ],
+  [
+    headerLandmark satisfies HeaderLandmarkModule,
+    headerLandmarkWeb satisfies HeaderLandmarkModule,
+    headerLandmarkWeb satisfies typeof headerLandmark,
+  ],
 ];

@@ -44,21 +44,29 @@ import { IgnitorCarbideScreen } from '@/screens/valves/IgnitorCarbideScreen';
 import { IgnitorReplacementsScreen } from '@/screens/valves/IgnitorReplacementsScreen';
 import { IgnitorsScreen } from '@/screens/valves/IgnitorsScreen';
 
+import { filterDefaultAddress, termsAddress } from './criteriaAddress';
 import type { HeaderVariant } from './headers';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 
 type ParamsOf<K extends RouteName> = NonNullable<RootStackParamList[K]>;
 
-/** One route: what the stack shows and where the web build puts it. */
+/** One route: what the stack shows, what it is called and where the web build puts it. */
 export type RouteEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;
   header: HeaderVariant;
+  /**
+   * The screen's name for people: the browser tab's title ("Gas Valves – KDMobile"),
+   * the heading that takes the focus after a navigation, what phones announce.
+   */
+  title: string | ((params: ParamsOf<K>) => string);
   /** The web address, relative to the root. */
   path: string;
   /** Parameters a screen cannot do without; an address that lacks one starts at Home. */
   required?: readonly (keyof ParamsOf<K>)[];
-  /** How address texts become parameters that are not texts. */
+  /** How address texts become parameters that are not texts, or texts the address writes its own way. */
   parse?: { [P in keyof ParamsOf<K>]?: (value: string) => ParamsOf<K>[P] };
+  /** How a parameter is written into the address when its own text would not read well. */
+  stringify?: { [P in keyof ParamsOf<K>]?: (value: ParamsOf<K>[P]) => string };
   /**
    * Records or callbacks among the parameters: they cannot be rebuilt from an
    * address, so the address only names the screen and never opens it.
@@ -69,32 +77,57 @@ export type RouteEntry<K extends RouteName> = {
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
 
 export const routeTable: RouteTable = {
-  Home: { component: HomeScreen, header: 'home', path: '' },
-  PartNumberSearchScreen: { component: PartNumberSearchScreen, header: 'standard', path: 'search' },
-  ScanLabel: { component: ScanLabelRoute, header: 'standard', path: 'search/scan', recordParams: true },
+  Home: { component: HomeScreen, header: 'home', title: 'Home', path: '' },
+  PartNumberSearchScreen: {
+    component: PartNumberSearchScreen,
+    header: 'standard',
+    title: 'Search by Part Number',
+    path: 'search',
+  },
+  ScanLabel: {
+    component: ScanLabelRoute,
+    header: 'standard',
+    title: 'Scan Label',
+    path: 'search/scan',
+    recordParams: true,
+  },
   ModelNumber: {
     component: ModelNumberScreen,
     header: 'standard',
+    title: ({ modelNumber }) => modelNumber,
     path: 'product/:modelNumber',
     required: ['modelNumber'],
   },
   MultipleReplacements: {
     component: MultipleReplacementsScreen,
     header: 'standard',
+    title: 'Replacement Options',
     path: 'replacements',
     recordParams: true,
   },
   CompareParts: {
     component: ComparePartsScreen,
     header: 'homeOnly',
+    title: 'Compare Replacements',
     path: 'replacements/compare',
     recordParams: true,
   },
-  SearchByFeature: { component: SearchByFeatureScreen, header: 'standard', path: 'feature' },
-  FurnaceControls: { component: FurnaceControlsScreen, header: 'standard', path: 'feature/furnace-controls' },
+  SearchByFeature: {
+    component: SearchByFeatureScreen,
+    header: 'standard',
+    title: 'Search By Feature',
+    path: 'feature',
+  },
+  FurnaceControls: {
+    component: FurnaceControlsScreen,
+    header: 'standard',
+    title: 'Furnace Controls',
+    path: 'feature/furnace-controls',
+  },
   FurnaceControlsList: {
     component: FurnaceControlsListScreen,
     header: 'standard',
+    title: 'Integrated Furnace Controls',
     path: 'feature/furnace-controls/integrated',
     required: ['index'],
     parse: { index: Number },
@@ -102,51 +135,78 @@ export const routeTable: RouteTable = {
   IgnitorCarbide: {
     component: IgnitorCarbideScreen,
     header: 'standard',
+    title: 'Silicon Carbide Ignitors',
     path: 'feature/ignitors/silicon-carbide',
   },
   IgnitorCarbideList: {
     component: IgnitorCarbideListScreen,
     header: 'standard',
+    title: 'Silicon Carbide Ignitors by Base',
     path: 'feature/ignitors/silicon-carbide/list',
     required: ['filter'],
+    parse: { filter: termsAddress.parse },
+    stringify: { filter: termsAddress.stringify },
   },
   FurnaceControlsList2: {
     component: FurnaceControlsList2Screen,
     header: 'standard',
+    title: 'Ignition Modules',
     path: 'feature/furnace-controls/ignition-modules',
   },
-  Thermostats: { component: ThermostatsScreen, header: 'standard', path: 'feature/thermostats' },
-  GasValve: { component: GasValveScreen, header: 'standard', path: 'feature/gas-valves' },
+  Thermostats: {
+    component: ThermostatsScreen,
+    header: 'standard',
+    title: 'Thermostats',
+    path: 'feature/thermostats',
+  },
+  GasValve: {
+    component: GasValveScreen,
+    header: 'standard',
+    title: 'Gas Valves',
+    path: 'feature/gas-valves',
+  },
   GasValveFilter: {
     component: GasValveFilterScreen,
     header: 'standard',
+    title: ({ chosenFeature }) => `${chosenFeature} Gas Valves`,
     path: 'feature/gas-valves/filter',
     required: ['chosenFeature'],
   },
   GasValveFilter2: {
     component: GasValveFilter2Screen,
     header: 'standard',
+    title: ({ chosenFeature }) => `${chosenFeature} Gas Valves`,
     path: 'feature/gas-valves/filter2',
     required: ['chosenFeature'],
   },
   PagerView: {
     component: PagerViewScreen,
     header: 'standard',
+    title: ({ title }) => title,
     path: 'feature/compare',
     required: ['chosenFeature', 'index', 'title'],
-    parse: { index: Number },
+    parse: { index: Number, default: filterDefaultAddress.parse },
+    stringify: { default: filterDefaultAddress.stringify },
   },
   GasValvePager: {
     component: GasValvePagerScreen,
     header: 'standard',
+    title: ({ title }) => title,
     path: 'feature/gas-valves/compare',
     required: ['chosenFeature', 'title'],
   },
-  OEMCompare: { component: OEMCompareScreen, header: 'standard', path: 'oem/compare', recordParams: true },
-  OEMList: { component: OEMListScreen, header: 'standard', path: 'oem' },
+  OEMCompare: {
+    component: OEMCompareScreen,
+    header: 'standard',
+    title: ({ title }) => `${title} Comparison`,
+    path: 'oem/compare',
+    recordParams: true,
+  },
+  OEMList: { component: OEMListScreen, header: 'standard', title: 'Choose OEM', path: 'oem' },
   OEMSpecific: {
     component: OEMSpecificScreen,
     header: 'standard',
+    title: ({ chosenOEM }) => chosenOEM,
     path: 'oem/:oemid',
     required: ['oemid', 'chosenOEM', 'title'],
     parse: { oemid: Number },
@@ -154,48 +214,83 @@ export const routeTable: RouteTable = {
   OEMProductType: {
     component: OEMProductTypeScreen,
     header: 'standard',
+    title: ({ title }) => title,
     path: 'oem/:oemid/products',
     recordParams: true,
   },
   FurnaceControlFilter: {
     component: FurnaceControlFilterScreen,
     header: 'standard',
+    title: 'Furnace Control Filter',
     path: 'feature/furnace-controls/filter',
   },
   ThermostatsFilter: {
     component: ThermostatsFilterScreen,
     header: 'standard',
+    title: 'Thermostat Filter',
     path: 'feature/thermostats/filter',
   },
   OEMResult: {
     component: OEMResultScreen,
     header: 'standard',
+    title: ({ oemProduct }) => oemProduct,
     path: 'oem/results',
     required: ['oemid', 'productID', 'oemProduct', 'chosenOEM', 'title'],
     parse: { oemid: Number, productID: Number },
   },
-  Ignitors: { component: IgnitorsScreen, header: 'standard', path: 'feature/ignitors' },
-  Contavo: { component: ContavoScreen, header: 'standard', path: 'feature/defrost' },
-  ContactUs: { component: ContactUsScreen, header: 'contact', path: 'contact' },
+  Ignitors: { component: IgnitorsScreen, header: 'standard', title: 'Ignitors', path: 'feature/ignitors' },
+  Contavo: {
+    component: ContavoScreen,
+    header: 'standard',
+    title: 'Contavo & Universal Defrost',
+    path: 'feature/defrost',
+  },
+  ContactUs: { component: ContactUsScreen, header: 'contact', title: 'Contact Us', path: 'contact' },
   IgnitorReplacements: {
     component: IgnitorReplacementsScreen,
     header: 'standard',
+    title: 'Nitride Ignitor Replacements',
     path: 'feature/ignitors/nitride',
   },
-  InstallerPerks: { component: InstallerPerksScreen, header: 'standard', path: 'perks' },
-  ContactsView: { component: ContactsViewScreen, header: 'standard', path: 'contacts', recordParams: true },
-  EULAView: { component: EULAViewScreen, header: 'licence', path: 'licence' },
-  MyWebView: { component: MyWebViewScreen, header: 'viewer', path: 'page', required: ['url'] },
+  InstallerPerks: {
+    component: InstallerPerksScreen,
+    header: 'standard',
+    title: 'Installer Perks',
+    path: 'perks',
+  },
+  ContactsView: {
+    component: ContactsViewScreen,
+    header: 'standard',
+    title: 'Choose From Contacts',
+    path: 'contacts',
+    recordParams: true,
+  },
+  EULAView: { component: EULAViewScreen, header: 'licence', title: 'Licence Agreement', path: 'licence' },
+  MyWebView: {
+    component: MyWebViewScreen,
+    header: 'viewer',
+    title: 'Web Page',
+    path: 'page',
+    required: ['url'],
+  },
   WebViewWithShare: {
     component: WebViewWithShareScreen,
     header: 'viewer',
+    title: 'Web Page',
     path: 'page/share',
     required: ['url'],
   },
-  PDFViewer: { component: PDFViewerScreen, header: 'viewer', path: 'document', required: ['url'] },
+  PDFViewer: {
+    component: PDFViewerScreen,
+    header: 'viewer',
+    title: 'Document',
+    path: 'document',
+    required: ['url'],
+  },
   PDFViewerWithShare: {
     component: PDFViewerWithShareScreen,
     header: 'viewer',
+    title: ({ modelNumber }) => (modelNumber ? `${modelNumber} Document` : 'Document'),
     path: 'document/share',
     required: ['url'],
   },
@@ -203,3 +298,9 @@ export const routeTable: RouteTable = {
 
 /** The route names in registration order. */
 export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** A route's title for its parameters. */
+export function titleOf<K extends RouteName>(name: K, params: RootStackParamList[K]): string {
+  const { title } = routeTable[name] as RouteEntry<K>;
+  return typeof title === 'string' ? title : title(params as ParamsOf<K>);
+}

@@ -112,14 +112,14 @@ describe('ComparisonPager', () => {
         onProductSpecs={jest.fn()}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Close picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tap to close picture' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Show a larger picture of X' }));
-    const close = screen.getByRole('button', { name: 'Close picture' });
+    const close = screen.getByRole('button', { name: 'Tap to close picture' });
     expect(screen.getByTestId('image-viewer-picture').props.source).toEqual({
       uri: 'http://127.0.0.1:8088/images/X-large.png',
     });
     await fireEvent.press(close);
-    expect(screen.queryByRole('button', { name: 'Close picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tap to close picture' })).toBeNull();
   });
 
   it('mounts only the pages near the visible one', async () => {

@@ -27,6 +27,7 @@ import { insertSpaces } from './insertSpaces';
 import { PageIndicator } from './PageIndicator';
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
+import { usePagerKeys } from './usePagerKeys';
 import { ValueCell } from './ValueCell';
 
 /** One product's page: its model number, picture address and display record. */
@@ -106,6 +107,7 @@ export function ComparisonPager({
     setCurrent(target);
     list.current?.scrollToIndex({ index: target, animated: true });
   };
+  usePagerKeys((direction) => goTo(shown + direction));
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ComparisonProduct>) => (
     <ComparisonPageView

@@ -24,7 +24,7 @@ export function ImageViewer({ image, visible, onClose, description }: ImageViewe
       onRequestClose={onClose}
       aria-label={description ? `Picture of ${description}` : 'Picture'}
     >
-      <Pressable role="button" aria-label="Close picture" onPress={onClose} style={styles.scrim}>
+      <Pressable role="button" aria-label="Tap to close picture" onPress={onClose} style={styles.scrim}>
         <View style={styles.frame}>
           <Image
             testID="image-viewer-picture"
