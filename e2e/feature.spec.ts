@@ -57,19 +57,19 @@ test.describe('search by feature', () => {
       .getByRole('button', { name: /^Show a larger picture of / })
       .last()
       .click();
-    await expect(app.getByRole('button', { name: 'Close picture' })).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Tap to close picture' })).toBeVisible();
     await settled(app);
     await snap(app, 'feature-picture');
-    await app.getByRole('button', { name: 'Close picture' }).click();
-    await expect(app.getByRole('button', { name: 'Close picture' })).toHaveCount(0);
+    await app.getByRole('button', { name: 'Tap to close picture' }).click();
+    await expect(app.getByRole('button', { name: 'Tap to close picture' })).toHaveCount(0);
     await app
       .getByRole('button', { name: /^Show a larger picture of / })
       .last()
       .click();
-    await expect(app.getByRole('button', { name: 'Close picture' })).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Tap to close picture' })).toBeVisible();
     await settled(app);
     await app.keyboard.press('Escape');
-    await expect(app.getByRole('button', { name: 'Close picture' })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Tap to close picture' })).toHaveCount(0);
     await expect(indicator(app)).toHaveText(`${count} / ${count}`);
   });
 

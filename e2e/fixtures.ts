@@ -7,12 +7,15 @@ import { e2eAddresses } from './ports.mjs';
 
 export const screenshotDir = 'e2e-output/screenshots';
 
-/** Fails on serious or critical accessibility violations of the page as shown. */
+/** Fails on any accessibility violation of the page as shown, moderate and minor ones included. */
 export async function expectAccessible(page: Page) {
+  // A dialog that is still fading in has no role yet: check the page once it stands.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
   const results = await new AxeBuilder({ page }).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
-    grave.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+    results.violations.map(
+      (v) => `${v.id} (${v.impact}): ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+    ),
   ).toEqual([]);
 }
 
