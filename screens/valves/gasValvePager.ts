@@ -3,7 +3,12 @@
  * criteria list from the route parameters, and the display record of a valve.
  */
 import type { GroupChoice, RootStackParamList } from '@/app/routes';
-import { type DisplayRecord, displayRecordOf, removeKeys } from '@/screens/common/displayRecord';
+import {
+  type DisplayRecord,
+  displayRecordOf,
+  pagerHiddenMembers,
+  removeKeys,
+} from '@/screens/common/displayRecord';
 import { type PagerPages, pagerPagesOf } from '@/screens/common/pagerPages';
 import { type CriteriaTerm, criteriaTerm, joinTerms } from '@/service/criteria';
 import type { ProductRecord } from '@/service/records';
@@ -40,23 +45,11 @@ export function gasValveRequest(params: GasValvePagerParams): GasValveRequest {
 }
 
 const removedFields = [
-  'ProductID',
-  'Family',
-  'FamilyID',
-  'Family2',
-  'FamilyID2',
-  'ModelNumber',
-  'ImageURL',
-  'Programmable',
-  'NonProgrammable',
-  'Universal',
+  ...pagerHiddenMembers,
   'AdjustableHeatCoolLimits',
   'IndoorOutdoorRemoteSensorCapable',
-  'Callout',
-  'WireZoneValveOption',
-  'ProgrammableFan',
   'HeatPumpDualFuelOption',
-] as const;
+];
 
 /** The reply's fields in reply order, less the removed ones, with `System` set to the label. */
 export function gasValveDisplayRecord(product: ProductRecord, systemLabel: string): DisplayRecord {
