@@ -8,12 +8,12 @@ const appOnlyBans = {
     {
       name: 'react-native',
       importNames: ['Text', 'TextInput'],
-      message: 'Use AppText / AppTextInput from @/screens/common/Text: they apply the font-scale rule.',
+      message: 'Use AppText / AppTextInput from @/screens/common/ui/Text: they apply the font-scale rule.',
     },
     {
       name: 'react-native',
       importNames: ['Alert'],
-      message: 'Use showAlert from @/screens/common/alert: the web build needs its own dialog.',
+      message: 'Use showAlert from @/screens/common/alerts/alert: the web build needs its own dialog.',
     },
   ],
 };
@@ -52,7 +52,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['screens/common/Text.tsx', 'bridge/alert.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: ['screens/common/ui/Text.tsx', 'bridge/alert.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/screens/common/alert';
-import { colors } from '@/screens/common/theme';
+import { AlertHost } from '@/screens/common/alerts/alert';
+import { colors } from '@/screens/common/ui/theme';
 
 import { AppBoundary, ScreenBoundary } from './ErrorBoundaries';
 import { headerOptions, type HeaderVariant } from './headers';

@@ -9,9 +9,9 @@ import type { InitialState } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/screens/common/Button';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { Button } from '@/screens/common/ui/Button';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 
 export const screenFailureText = 'Something went wrong on this screen.';
 

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { maxContentWidth } from '@/screens/common/theme';
+import { maxContentWidth } from '@/screens/common/ui/theme';
 
 import type { ScreenFrameProps } from './ScreenFrame.types';
 

@@ -10,7 +10,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentRef, type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/theme';
+import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/ui/theme';
 
 import type { ScreenFrameProps } from './ScreenFrame.types';
 

@@ -7,8 +7,8 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { images } from '@/images';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, minTouch } from '@/screens/common/theme';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, minTouch } from '@/screens/common/ui/theme';
 
 import { landmarkHeader } from './headerLandmark';
 import type { StackNavigation } from './routes';

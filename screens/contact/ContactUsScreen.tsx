@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
-import { Button } from '@/screens/common/Button';
-import { type MenuRow, MenuScreen } from '@/screens/common/MenuScreen';
-import { spacing } from '@/screens/common/theme';
+import { Button } from '@/screens/common/ui/Button';
+import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
+import { spacing } from '@/screens/common/ui/theme';
 
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
   const rows: MenuRow[] = [

@@ -5,11 +5,11 @@ import type { ScreenProps } from '@/app/routes';
 import { findContactsByEmail, findContactsByText } from '@/bridge/contacts';
 import type { PhoneContact } from '@/bridge/contacts.types';
 import { images } from '@/images';
-import { showAlert } from '@/screens/common/alert';
-import { Button } from '@/screens/common/Button';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import { AppText, AppTextInput } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { showAlert } from '@/screens/common/alerts/alert';
+import { Button } from '@/screens/common/ui/Button';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import { AppText, AppTextInput } from '@/screens/common/ui/Text';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 import { firstEmailAddress, hasEmailAddress, isWellFormedAddress } from '@/screens/search/emailRules';
 
 type State = {

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import { type MenuRow, MenuScreen } from '@/screens/common/MenuScreen';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
 export function InstallerPerksScreen({ navigation }: ScreenProps<'InstallerPerks'>) {
   const open = (url: string) => () => navigation.push('MyWebView', { url });

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/screens/common/Button';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { Button } from '@/screens/common/ui/Button';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 
 /** A menu's top block: heading band, optional subtitle, "FILTER BY FEATURE" and the options line. */
 export function FeatureHeader({

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
-import { buildDefault } from '@/screens/common/filterDefault';
-import { FilterLayout } from '@/screens/common/FilterLayout';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import type { RadioChoice } from '@/screens/common/RadioGroup';
+import { buildDefault } from '@/screens/common/families/filterDefault';
+import { FilterLayout } from '@/screens/common/families/FilterLayout';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import type { RadioChoice } from '@/screens/common/ui/RadioGroup';
 
 import { furnaceControls } from './furnaceControls';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import { longListWindow } from '@/screens/common/ListRow';
-import { ProductListScreen } from '@/screens/common/ProductListScreen';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import { longListWindow } from '@/screens/common/ui/ListRow';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 
 import { furnaceControls } from './furnaceControls';
 

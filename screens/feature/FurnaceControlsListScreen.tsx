@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/app/routes';
-import { longListWindow } from '@/screens/common/ListRow';
-import { ProductListScreen } from '@/screens/common/ProductListScreen';
+import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
+import { longListWindow } from '@/screens/common/ui/ListRow';
 
 import { FeatureHeader } from './FeatureHeader';
 import { furnaceControls } from './furnaceControls';

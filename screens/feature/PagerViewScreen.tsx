@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
-import { ComparisonPager } from '@/screens/common/ComparisonPage';
-import { comparisonProducts, noPages, type PagerPages } from '@/screens/common/pagerPages';
-import { useProductListPager } from '@/screens/common/useProductListPager';
+import { ComparisonPager } from '@/screens/common/comparison/ComparisonPage';
+import { comparisonProducts, noPages, type PagerPages } from '@/screens/common/comparison/pagerPages';
+import { useProductListPager } from '@/screens/common/requests/useProductListPager';
 
 import { type ChosenFeature, featurePagerPages, pagerConfiguration } from './pagerRecords';
 

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/app/routes';
 import { settings } from '@/app/settings';
-import { type MenuRow, MenuScreen } from '@/screens/common/MenuScreen';
+import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
 export function SearchByFeatureScreen({ navigation }: ScreenProps<'SearchByFeature'>) {
   const rows: MenuRow[] = [

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
-import { MenuScreen } from '@/screens/common/MenuScreen';
+import { MenuScreen } from '@/screens/common/ui/MenuScreen';
 
 import { FeatureHeader } from './FeatureHeader';
 import { familyPagerParams, thermostatFamilies } from './thermostatFamilies';

@@ -1,4 +1,4 @@
-import { buildDefault } from '@/screens/common/filterDefault';
+import { buildDefault } from '@/screens/common/families/filterDefault';
 import { criteriaTerm as t } from '@/service/criteria';
 
 import { furnaceFilterGroups, thermostatFilterGroups } from './filters';

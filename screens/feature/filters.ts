@@ -1,5 +1,5 @@
 /** The option tables of the two feature filters: each option's label and the terms it adds. */
-import { type FilterGroup, filterOption as option } from '@/screens/common/filterDefault';
+import { type FilterGroup, filterOption as option } from '@/screens/common/families/filterDefault';
 
 export const thermostatFilterGroups: readonly FilterGroup[] = [
   {

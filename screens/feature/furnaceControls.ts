@@ -7,9 +7,9 @@ import {
   pagerHiddenMembers,
   removeKeys,
   takeValue,
-} from '@/screens/common/displayRecord';
-import { sortByModelNumber } from '@/screens/common/modelNumberSort';
-import type { ProductFamily } from '@/screens/common/productFamily';
+} from '@/screens/common/comparison/displayRecord';
+import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
+import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { criteriaTerm } from '@/service/criteria';
 import { type ProductRecord, ProductType } from '@/service/records';
 

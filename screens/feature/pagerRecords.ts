@@ -4,8 +4,8 @@
  * descriptor.
  */
 import type { RootStackParamList } from '@/app/routes';
-import type { DisplayRecord } from '@/screens/common/displayRecord';
-import { type PagerPages, pagerPagesOf } from '@/screens/common/pagerPages';
+import type { DisplayRecord } from '@/screens/common/comparison/displayRecord';
+import { type PagerPages, pagerPagesOf } from '@/screens/common/comparison/pagerPages';
 import type { ProductRecord } from '@/service/records';
 
 import { furnaceControls } from './furnaceControls';

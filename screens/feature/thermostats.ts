@@ -8,8 +8,8 @@ import {
   pagerHiddenMembers,
   removeKeys,
   takeValue,
-} from '@/screens/common/displayRecord';
-import type { ProductFamily } from '@/screens/common/productFamily';
+} from '@/screens/common/comparison/displayRecord';
+import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { criteriaTerm } from '@/service/criteria';
 import { type ProductRecord, ProductType } from '@/service/records';
 

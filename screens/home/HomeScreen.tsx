@@ -5,12 +5,12 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import type { ScreenProps } from '@/app/routes';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { openStore } from '@/bridge/store';
-import { failures } from '@/screens/common/failures';
-import { ListRow } from '@/screens/common/ListRow';
-import { menuListRow, type MenuRow } from '@/screens/common/MenuScreen';
-import { colors, isTablet } from '@/screens/common/theme';
-import { useFirstShow } from '@/screens/common/useFirstShow';
-import { useRequest } from '@/screens/common/useRequest';
+import { failures } from '@/screens/common/requests/failures';
+import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useRequest } from '@/screens/common/requests/useRequest';
+import { ListRow } from '@/screens/common/ui/ListRow';
+import { menuListRow, type MenuRow } from '@/screens/common/ui/MenuScreen';
+import { colors, isTablet } from '@/screens/common/ui/theme';
 import { bannerImageAddress, fetchBanner } from '@/service/endpoints';
 import type { BannerRecord } from '@/service/records';
 

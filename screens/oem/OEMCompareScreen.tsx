@@ -1,12 +1,12 @@
 import { useReducer, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
-import { ComparisonPager } from '@/screens/common/ComparisonPage';
-import { failures } from '@/screens/common/failures';
-import { insertSpaces } from '@/screens/common/insertSpaces';
-import { comparisonProducts } from '@/screens/common/pagerPages';
-import { useFirstShow } from '@/screens/common/useFirstShow';
-import { useRequest } from '@/screens/common/useRequest';
+import { ComparisonPager } from '@/screens/common/comparison/ComparisonPage';
+import { insertSpaces } from '@/screens/common/comparison/insertSpaces';
+import { comparisonProducts } from '@/screens/common/comparison/pagerPages';
+import { failures } from '@/screens/common/requests/failures';
+import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useRequest } from '@/screens/common/requests/useRequest';
 import { fetchOEMProductDetails } from '@/service/endpoints';
 
 import { initialCompareState, oemCompareReducer } from './oemCompareReducer';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import { ListRow, longListWindow } from '@/screens/common/ListRow';
-import { colors, minTouch, spacing } from '@/screens/common/theme';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import { ListRow, longListWindow } from '@/screens/common/ui/ListRow';
+import { colors, minTouch, spacing } from '@/screens/common/ui/theme';
 
 import { oemProductTypeNumber } from './oemRules';
 

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Busy } from '@/screens/common/Busy';
-import { Button } from '@/screens/common/Button';
-import { emptyListWhenWithoutList, failures } from '@/screens/common/failures';
-import { ListRow } from '@/screens/common/ListRow';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
-import { useFirstShow } from '@/screens/common/useFirstShow';
-import { useRequest } from '@/screens/common/useRequest';
+import { emptyListWhenWithoutList, failures } from '@/screens/common/requests/failures';
+import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useRequest } from '@/screens/common/requests/useRequest';
+import { Busy } from '@/screens/common/ui/Busy';
+import { Button } from '@/screens/common/ui/Button';
+import { ListRow } from '@/screens/common/ui/ListRow';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 import { fetchOEMRelatedProducts } from '@/service/endpoints';
 import type { RelatedProductRecord } from '@/service/records';
 

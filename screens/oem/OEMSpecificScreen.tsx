@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Busy } from '@/screens/common/Busy';
-import { failures } from '@/screens/common/failures';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import { ListRow } from '@/screens/common/ListRow';
-import { colors } from '@/screens/common/theme';
-import { useFirstShow } from '@/screens/common/useFirstShow';
-import { useRequest } from '@/screens/common/useRequest';
+import { failures } from '@/screens/common/requests/failures';
+import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useRequest } from '@/screens/common/requests/useRequest';
+import { Busy } from '@/screens/common/ui/Busy';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import { ListRow } from '@/screens/common/ui/ListRow';
+import { colors } from '@/screens/common/ui/theme';
 import { fetchOEMProducts } from '@/service/endpoints';
 import type { OEMProductRecord } from '@/service/records';
 

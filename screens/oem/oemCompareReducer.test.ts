@@ -1,4 +1,4 @@
-import { comparisonProducts } from '@/screens/common/pagerPages';
+import { comparisonProducts } from '@/screens/common/comparison/pagerPages';
 import type { ServiceRecord } from '@/service/records';
 
 import { initialCompareState, oemCompareReducer } from './oemCompareReducer';

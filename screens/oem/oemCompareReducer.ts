@@ -4,8 +4,12 @@
  * record (the pages' `firstObject`): it fixes the column title and the rows of
  * every page; the further records follow in `dataSource`.
  */
-import { type DisplayRecord, displayRecordOf, type DisplayValue } from '@/screens/common/displayRecord';
-import { noPages, type PagerPages } from '@/screens/common/pagerPages';
+import {
+  type DisplayRecord,
+  displayRecordOf,
+  type DisplayValue,
+} from '@/screens/common/comparison/displayRecord';
+import { noPages, type PagerPages } from '@/screens/common/comparison/pagerPages';
 import type { ServiceRecord } from '@/service/records';
 
 export type OEMCompareState = PagerPages & { columnTitle: string };

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { StackNavigation } from '@/app/routes';
 import { images } from '@/images';
-import { colors, minTouch } from '@/screens/common/theme';
+import { colors, minTouch } from '@/screens/common/ui/theme';
 
 /** The icon button beside a part-number field; `onScanned` receives the cleaned text of the code read. */
 export function ScanLabelButton({ onScanned }: { onScanned: (text: string) => void }) {

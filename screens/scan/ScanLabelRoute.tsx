@@ -7,9 +7,9 @@ import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Busy } from '@/screens/common/Busy';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { Busy } from '@/screens/common/ui/Busy';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 
 type Props = ScreenProps<'ScanLabel'>;
 

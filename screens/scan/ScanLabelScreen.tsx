@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { Busy } from '@/screens/common/Busy';
-import { Button } from '@/screens/common/Button';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
-import { useFirstShow } from '@/screens/common/useFirstShow';
+import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { Busy } from '@/screens/common/ui/Busy';
+import { Button } from '@/screens/common/ui/Button';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 
 import { scannerPlatform } from './scanner';
 import { type FrameSize, pickScannedText, type ScannedCode } from './scanRules';

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { insertSpaces } from '@/screens/common/insertSpaces';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize } from '@/screens/common/theme';
-import { ValueCell } from '@/screens/common/ValueCell';
+import { insertSpaces } from '@/screens/common/comparison/insertSpaces';
+import { ValueCell } from '@/screens/common/comparison/ValueCell';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize } from '@/screens/common/ui/theme';
 
 import { rowLineCount } from './compareRules';
 

@@ -3,7 +3,7 @@ import { Contact } from 'expo-contacts';
 import { Alert, Keyboard, ScrollView, TextInput } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
-import { spacing } from '@/screens/common/theme';
+import { spacing } from '@/screens/common/ui/theme';
 import { alertTitles, raisedAlerts } from '@/test/alerts';
 import { fakeContacts } from '@/test/fakeContacts';
 import { delay, HttpResponse, serveHttpDuringTests } from '@/test/http';

@@ -3,15 +3,15 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { images } from '@/images';
-import { showAlert } from '@/screens/common/alert';
-import { AvailabilityBadge } from '@/screens/common/AvailabilityBadge';
-import { Button } from '@/screens/common/Button';
-import { failures } from '@/screens/common/failures';
-import { PartNumberLine } from '@/screens/common/PartNumberLine';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
-import { useFirstShow } from '@/screens/common/useFirstShow';
-import { useRequest } from '@/screens/common/useRequest';
+import { showAlert } from '@/screens/common/alerts/alert';
+import { failures } from '@/screens/common/requests/failures';
+import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useRequest } from '@/screens/common/requests/useRequest';
+import { AvailabilityBadge } from '@/screens/common/ui/AvailabilityBadge';
+import { Button } from '@/screens/common/ui/Button';
+import { PartNumberLine } from '@/screens/common/ui/PartNumberLine';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 import { fetchComparison, fetchDetail } from '@/service/endpoints';
 import type { DetailRecord, NamedReplacement } from '@/service/records';
 

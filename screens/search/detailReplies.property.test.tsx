@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { problemText } from '@/screens/common/failures';
+import { problemText } from '@/screens/common/requests/failures';
 import { serviceFailureTexts } from '@/service/client';
 import { serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';

@@ -1,4 +1,4 @@
-import { HeadingBand } from '@/screens/common/HeadingBand';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 
 /** The two bands above the silicon-carbide photos and list. */
 export function CarbideBands() {

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/app/routes';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import { type MenuRow, MenuScreen } from '@/screens/common/MenuScreen';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
 import { fixedModelNumbers } from './ignitorRules';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
-import type { RadioChoice } from '@/screens/common/RadioGroup';
+import type { RadioChoice } from '@/screens/common/ui/RadioGroup';
 
 import { GasValveFilterForm } from './GasValveFilterForm';
 import { pagerParamsFor } from './gasValvePager';

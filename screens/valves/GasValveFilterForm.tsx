@@ -1,6 +1,6 @@
-import { FilterLayout } from '@/screens/common/FilterLayout';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import type { RadioChoice } from '@/screens/common/RadioGroup';
+import { FilterLayout } from '@/screens/common/families/FilterLayout';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
+import type { RadioChoice } from '@/screens/common/ui/RadioGroup';
 
 import type { GasValveGroup } from './gasValveTables';
 

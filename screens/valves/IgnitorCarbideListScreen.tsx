@@ -1,5 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
-import { ProductListScreen } from '@/screens/common/ProductListScreen';
+import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
 
 import { CarbideBands } from './CarbideBands';
 import { ignitors } from './ignitors';

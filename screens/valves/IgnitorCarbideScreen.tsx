@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import type { ScreenProps } from '@/app/routes';
 import { images } from '@/images';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/theme';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/ui/theme';
 
 import { CarbideBands } from './CarbideBands';
 import { basePhotos, baseTerm, photoColumns } from './ignitorRules';

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/app/routes';
-import { HeadingBand } from '@/screens/common/HeadingBand';
-import { ProductListScreen } from '@/screens/common/ProductListScreen';
+import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
+import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 
 import { ignitors } from './ignitors';
 

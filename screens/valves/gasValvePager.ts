@@ -8,8 +8,8 @@ import {
   displayRecordOf,
   pagerHiddenMembers,
   removeKeys,
-} from '@/screens/common/displayRecord';
-import { type PagerPages, pagerPagesOf } from '@/screens/common/pagerPages';
+} from '@/screens/common/comparison/displayRecord';
+import { type PagerPages, pagerPagesOf } from '@/screens/common/comparison/pagerPages';
 import { type CriteriaTerm, criteriaTerm, joinTerms } from '@/service/criteria';
 import type { ProductRecord } from '@/service/records';
 

@@ -5,7 +5,7 @@
  * agree.
  */
 import type { RootStackParamList } from '@/app/routes';
-import { type FilterGroup, filterOption as option } from '@/screens/common/filterDefault';
+import { type FilterGroup, filterOption as option } from '@/screens/common/families/filterDefault';
 
 export type GasValveFilterRoute = 'GasValveFilter' | 'GasValveFilter2';
 

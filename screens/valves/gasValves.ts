@@ -1,5 +1,5 @@
 /** The gas valve family: product type, filter groups, pager request, display record and page look. */
-import type { ProductFamily } from '@/screens/common/productFamily';
+import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { ProductType } from '@/service/records';
 
 import { gasValveDisplayRecord, type GasValvePagerParams, gasValveRequest } from './gasValvePager';

@@ -1,6 +1,6 @@
 /** The ignitor family: product type and its two lists. */
-import { sortByModelNumber } from '@/screens/common/modelNumberSort';
-import type { ProductFamily } from '@/screens/common/productFamily';
+import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
+import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { type ProductRecord, ProductType } from '@/service/records';
 
 import { carbideListTitle, nitrideTerm, replacementsTitle } from './ignitorRules';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Busy } from '@/screens/common/Busy';
-import { Button } from '@/screens/common/Button';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, spacing } from '@/screens/common/theme';
+import { Busy } from '@/screens/common/ui/Busy';
+import { Button } from '@/screens/common/ui/Button';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 
 export type PdfStatus = 'loading' | 'shown' | 'failed';
 

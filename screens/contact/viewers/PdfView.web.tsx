@@ -1,8 +1,8 @@
 import { createElement, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 
 import { loadPdfJs, type PdfDocument } from './pdfjs.web';
 import { logPdfFailed, logPdfRendered, PDF_FADE_MS } from './pdfLog';

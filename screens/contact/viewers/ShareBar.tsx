@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
-import { AppText } from '@/screens/common/Text';
-import { colors, fontSize, minTouch, spacing } from '@/screens/common/theme';
+import { AppText } from '@/screens/common/ui/Text';
+import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 
 /** Shares the address the viewer was opened with, whatever page it shows now. */
 export function ShareBar({ url, modelNumber }: { url: string; modelNumber: string }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { colors } from '@/screens/common/theme';
+import { colors } from '@/screens/common/ui/theme';
 import { eulaDocument } from '@/screens/external/eula';
 
 import { PdfView } from './PdfView';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { Busy } from '@/screens/common/Busy';
+import { Busy } from '@/screens/common/ui/Busy';
 
 import { isWebAddress } from './webAddress';
 import type { WebPageProps } from './WebPage.types';

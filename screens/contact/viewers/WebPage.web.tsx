@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Busy } from '@/screens/common/Busy';
+import { Busy } from '@/screens/common/ui/Busy';
 
 import { isWebAddress } from './webAddress';
 import type { WebPageProps } from './WebPage.types';

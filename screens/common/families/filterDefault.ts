@@ -3,7 +3,7 @@
  * the comparison pagers receive: each term of each chosen option, in group
  * order, preceded by one comma.
  */
-import { type CriteriaTerm, criteriaTerm } from '@/service/criteria';
+import { type CriteriaTerm, criteriaTerm } from '../../../service/criteria';
 
 export type FilterOption = { label: string; terms: readonly CriteriaTerm[] };
 

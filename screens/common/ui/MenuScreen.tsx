@@ -6,8 +6,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type ImageName, images } from '@/images';
-
+import { type ImageName, images } from '../../../images';
 import { ListRow, type ListRowProps } from './ListRow';
 import { colors, spacing } from './theme';
 

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '@/service/records';
+import type { ProductRecord } from '../../../service/records';
 
 export type ModelNumberSortOptions = {
   /**

@@ -4,7 +4,7 @@
  * integer-like keys to the front): setting a held key keeps its place, a new
  * key goes to the end, and removing then setting a key moves it to the end.
  */
-import type { JsonValue, ServiceRecord } from '@/service/records';
+import type { JsonValue, ServiceRecord } from '../../../service/records';
 
 /** `undefined` is a key that was set with no value. */
 export type DisplayValue = JsonValue | undefined;

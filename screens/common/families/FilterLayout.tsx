@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from './Button';
-import { type RadioChoice, RadioGroup } from './RadioGroup';
-import { AppText } from './Text';
-import { colors, fontSize, spacing } from './theme';
+import { Button } from '../ui/Button';
+import { type RadioChoice, RadioGroup } from '../ui/RadioGroup';
+import { AppText } from '../ui/Text';
+import { colors, fontSize, spacing } from '../ui/theme';
 
 /** What the layout draws of a group: its caption and its option labels. */
 export type FilterLayoutGroup = { caption?: string; options: readonly { label: string }[] };

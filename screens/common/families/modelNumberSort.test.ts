@@ -1,5 +1,4 @@
-import { guardProduct, type ProductRecord } from '@/service/records';
-
+import { guardProduct, type ProductRecord } from '../../../service/records';
 import { MissingModelNumberError, sortByModelNumber as sortBy } from './modelNumberSort';
 
 const models = (records: ProductRecord[]) => records.map((record) => record.ModelNumber);

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { alertTitles } from '@/test/alerts';
-
+import { alertTitles } from '../../../test/alerts';
 import { type FailurePolicy, failures, problemText } from './failures';
 import { type RequestOptions, useRequest } from './useRequest';
 

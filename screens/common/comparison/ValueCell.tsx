@@ -1,9 +1,8 @@
 import { Image, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { images } from '@/images';
-
+import { images } from '../../../images';
+import { AppText } from '../ui/Text';
 import { type DisplayValue, type FalseDisplay, type OtherValueDisplay, valueCell } from './displayRecord';
-import { AppText } from './Text';
 
 export type ValueCellProps = {
   value: DisplayValue;

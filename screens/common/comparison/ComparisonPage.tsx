@@ -19,14 +19,14 @@ import {
   View,
 } from 'react-native';
 
-import { Button } from './Button';
+import { Button } from '../ui/Button';
+import { HeadingBand } from '../ui/HeadingBand';
+import { ImageViewer } from '../ui/ImageViewer';
+import { PageIndicator } from '../ui/PageIndicator';
+import { AppText } from '../ui/Text';
+import { colors, fontSize, minTouch, spacing } from '../ui/theme';
 import type { DisplayRecord, FalseDisplay } from './displayRecord';
-import { HeadingBand } from './HeadingBand';
-import { ImageViewer } from './ImageViewer';
 import { insertSpaces } from './insertSpaces';
-import { PageIndicator } from './PageIndicator';
-import { AppText } from './Text';
-import { colors, fontSize, minTouch, spacing } from './theme';
 import { usePagerKeys } from './usePagerKeys';
 import { ValueCell } from './ValueCell';
 

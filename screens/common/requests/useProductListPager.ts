@@ -1,9 +1,8 @@
-import { fetchProducts } from '@/service/endpoints';
-import type { ProductRecord } from '@/service/records';
-
-import { showAlert } from './alert';
+import { fetchProducts } from '../../../service/endpoints';
+import type { ProductRecord } from '../../../service/records';
+import { showAlert } from '../alerts/alert';
+import type { PagerPages } from '../comparison/pagerPages';
 import { failures, noFilterResultsText } from './failures';
-import type { PagerPages } from './pagerPages';
 import { useFirstShow } from './useFirstShow';
 import { useRequest } from './useRequest';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Alerts } from '@/bridge/alert.types';
+import type { Alerts } from '../../../bridge/alert.types';
 
 /** What the screens' alert module offers on both platforms. */
 export type AlertModule = Alerts & {

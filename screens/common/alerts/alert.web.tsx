@@ -5,13 +5,12 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { alertQueue } from '@/bridge/alert.web';
+import { alertQueue } from '../../../bridge/alert.web';
+import { AppText } from '../ui/Text';
+import { colors, fontSize, minTouch, spacing } from '../ui/theme';
 
-import { AppText } from './Text';
-import { colors, fontSize, minTouch, spacing } from './theme';
-
-export { showAlert } from '@/bridge/alert';
-export type { AlertButton, AlertOptions } from '@/bridge/alert.types';
+export { showAlert } from '../../../bridge/alert';
+export type { AlertButton, AlertOptions } from '../../../bridge/alert.types';
 
 const { dismiss } = alertQueue;
 

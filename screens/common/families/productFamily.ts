@@ -3,12 +3,11 @@
  * the generic filter, list and pager screens read it. Each family has one
  * descriptor module; adding a family means writing one, not editing screens.
  */
-import type { ProductRecord } from '@/service/records';
-
-import type { ComparisonPagerProps } from './ComparisonPage';
-import type { DisplayRecord } from './displayRecord';
+import type { ProductRecord } from '../../../service/records';
+import type { ComparisonPagerProps } from '../comparison/ComparisonPage';
+import type { DisplayRecord } from '../comparison/displayRecord';
+import type { ListRowProps } from '../ui/ListRow';
 import type { FilterGroup } from './filterDefault';
-import type { ListRowProps } from './ListRow';
 
 /** How the comparison pager draws a family's pages; the pager's defaults where absent. */
 export type PagerLook = Pick<ComparisonPagerProps, 'falseAs' | 'titleLines' | 'rowHeight' | 'valueLines'>;

@@ -2,17 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
-import { FurnaceControlsList2Screen } from '@/screens/feature/FurnaceControlsList2Screen';
-import { FurnaceControlsListScreen } from '@/screens/feature/FurnaceControlsListScreen';
-import { PagerViewScreen } from '@/screens/feature/PagerViewScreen';
-import { GasValvePagerScreen } from '@/screens/valves/GasValvePagerScreen';
-import { pagerTitlePrefix, titledSystems } from '@/screens/valves/gasValveTables';
-import { IgnitorCarbideListScreen } from '@/screens/valves/IgnitorCarbideListScreen';
-import { IgnitorReplacementsScreen } from '@/screens/valves/IgnitorReplacementsScreen';
-import { baseTerm } from '@/screens/valves/ignitorRules';
-import { http, serveHttpDuringTests } from '@/test/http';
-import { renderScreen } from '@/test/renderScreen';
+import type { RootStackParamList, RouteName, ScreenProps } from '../../../app/routes';
+import { http, serveHttpDuringTests } from '../../../test/http';
+import { renderScreen } from '../../../test/renderScreen';
 import {
   addresses,
   bodyReply,
@@ -25,9 +17,16 @@ import {
   replyProperties,
   runAlerts,
   texts,
-} from '@/test/replyProperty';
-
-import { noFilterResultsText, problemText } from './failures';
+} from '../../../test/replyProperty';
+import { FurnaceControlsList2Screen } from '../../feature/FurnaceControlsList2Screen';
+import { FurnaceControlsListScreen } from '../../feature/FurnaceControlsListScreen';
+import { PagerViewScreen } from '../../feature/PagerViewScreen';
+import { GasValvePagerScreen } from '../../valves/GasValvePagerScreen';
+import { pagerTitlePrefix, titledSystems } from '../../valves/gasValveTables';
+import { IgnitorCarbideListScreen } from '../../valves/IgnitorCarbideListScreen';
+import { IgnitorReplacementsScreen } from '../../valves/IgnitorReplacementsScreen';
+import { baseTerm } from '../../valves/ignitorRules';
+import { noFilterResultsText, problemText } from '../requests/failures';
 
 const server = serveHttpDuringTests();
 const { settle, check } = replyProperties();

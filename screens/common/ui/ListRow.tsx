@@ -1,7 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '@/images';
-
+import { images } from '../../../images';
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
 

@@ -3,8 +3,7 @@
  * and pictures in reply order, the first product's display record apart from
  * the others, and the first record's keys as the rows of every page.
  */
-import type { ProductRecord } from '@/service/records';
-
+import type { ProductRecord } from '../../../service/records';
 import type { ComparisonProduct } from './ComparisonPage';
 import type { DisplayRecord } from './displayRecord';
 

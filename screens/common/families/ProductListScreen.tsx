@@ -2,16 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { StackNavigation } from '@/app/routes';
-import { fetchProducts } from '@/service/endpoints';
-import type { ProductRecord } from '@/service/records';
-
-import { failures } from './failures';
-import { ListRow } from './ListRow';
+import type { StackNavigation } from '../../../app/routes';
+import { fetchProducts } from '../../../service/endpoints';
+import type { ProductRecord } from '../../../service/records';
+import { failures } from '../requests/failures';
+import { useFirstShow } from '../requests/useFirstShow';
+import { useRequest } from '../requests/useRequest';
+import { ListRow } from '../ui/ListRow';
+import { colors } from '../ui/theme';
 import type { FamilyList, ProductFamily } from './productFamily';
-import { colors } from './theme';
-import { useFirstShow } from './useFirstShow';
-import { useRequest } from './useRequest';
 
 export type ProductListProps = {
   /** Its product type. */

@@ -2,8 +2,8 @@
  * How a failed request shows: the failure forms the screens use, each named
  * once. A request's failure policy is chosen where the screen sends it.
  */
-import { showAlert } from '@/bridge/alert';
-import { ServiceError } from '@/service/client';
+import { showAlert } from '../../../bridge/alert';
+import { ServiceError } from '../../../service/client';
 
 export const problemText = 'There seems to be a problem.';
 export const noFilterResultsText = 'There are no results with this specific filter.';
