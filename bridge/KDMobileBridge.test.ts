@@ -68,9 +68,44 @@ describe('KDMobileBridge', () => {
     await flush();
   });
 
+  it('shares a document whose address holds a broken escape under a fallback name', async () => {
+    KDMobileBridge.sharePDF('http://127.0.0.1:8088/docs/a%ZZ.pdf', '34F71-6');
+    await flush();
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/shared/34F71-6-document.pdf',
+      expect.objectContaining({ mimeType: 'application/pdf' }),
+    );
+  });
+
+  it.each(['file:///data/user/0/app/files/secret.pdf', 'content://downloads/a.pdf'])(
+    'never downloads %s: an address that is not a web address is shared as text',
+    async (url) => {
+      const share = jest
+        .spyOn(Share, 'share')
+        .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+      KDMobileBridge.sharePDF(url, 'X-1');
+      await flush();
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+      expect(share).toHaveBeenCalledWith(expect.objectContaining({ url }));
+    },
+  );
+
+  it.each([
+    ['mailto:sales@example.test', true],
+    ['tel:+18005550142', true],
+    ['intent://scan/#Intent;end', false],
+    ['https://example.test/', false],
+  ])('opens %s from a web page only when it is a mail or phone link: %s', (url, opens) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    KDMobileBridge.openMailOrPhoneLink(url);
+    expect(open.mock.calls).toEqual(opens ? [[url]] : []);
+  });
+
   it.each([
     ['http://h/docs/sell%20sheet.pdf?v=2', 'X-1', 'X-1-sell_sheet.pdf'],
     ['http://h/docs/guide', '', 'guide.pdf'],
+    ['http://h/docs/a%ZZ.pdf', '', 'document.pdf'],
+    ['http://h/docs/%E0%A4%A.pdf', 'X-1', 'X-1-document.pdf'],
   ])('names the shared file %s', (url, model, name) => {
     expect(sharedFileName(url, model)).toBe(name);
   });

@@ -7,6 +7,7 @@ import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
 import { settings } from '@/app/settings';
+import { isPdfAddress } from '@/service/webAddresses';
 
 import { fireAndForget } from './fireAndForget';
 import type { KDMobileBridgeOperations } from './KDMobileBridge.types';
@@ -15,6 +16,7 @@ import {
   callbackRequestMailLink,
   customerServiceMailLink,
   invoiceMailLink,
+  isMailOrPhoneLink,
   sharedFileName,
   supportPhoneLink,
 } from './mailLink';
@@ -28,7 +30,8 @@ async function openAppOrStore(appLink: string, storeAddress: string) {
 }
 
 async function shareDocument(url: string, modelNumber: string) {
-  if (!/\.pdf(\?|#|$)/i.test(url) || !(await Sharing.isAvailableAsync())) {
+  // Only a web address is downloaded: a local file must never leave the phone through a share.
+  if (!isPdfAddress(url) || !(await Sharing.isAvailableAsync())) {
     await Share.share({ title: modelNumber, message: modelNumber ? `${modelNumber}: ${url}` : url, url });
     return;
   }
@@ -68,5 +71,8 @@ export const KDMobileBridge = {
   },
   sharePDF(url: string, modelNumber: string): void {
     fireAndForget(() => shareDocument(url, modelNumber));
+  },
+  openMailOrPhoneLink(url: string): void {
+    if (isMailOrPhoneLink(url)) fireAndForget(() => Linking.openURL(url));
   },
 } satisfies KDMobileBridgeOperations;

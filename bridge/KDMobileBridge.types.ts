@@ -11,4 +11,6 @@ export type KDMobileBridgeOperations = {
   openKALVOPRO(): void;
   share(): void;
   sharePDF(url: string, modelNumber: string): void;
+  /** Opens a mail or phone link that a web page led to; any other address is ignored. */
+  openMailOrPhoneLink(url: string): void;
 };

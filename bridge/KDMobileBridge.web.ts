@@ -11,6 +11,7 @@ import {
   callbackRequestMailLink,
   customerServiceMailLink,
   invoiceMailLink,
+  isMailOrPhoneLink,
   mailLink,
   supportPhoneLink,
 } from './mailLink';
@@ -57,5 +58,8 @@ export const KDMobileBridge = {
     fireAndForget(() =>
       shareOrMail(modelNumber, modelNumber ? `Documents for ${modelNumber}` : 'Document', url),
     );
+  },
+  openMailOrPhoneLink(url: string): void {
+    if (isMailOrPhoneLink(url)) fireAndForget(() => openLink(url));
   },
 } satisfies KDMobileBridgeOperations;

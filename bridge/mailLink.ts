@@ -41,9 +41,27 @@ export const appShare = {
   url: settings.brandSiteAddress,
 } as const;
 
+/** A `mailto:` or `tel:` link, the only links a web page may hand to the phone. */
+export function isMailOrPhoneLink(url: string): boolean {
+  return /^(mailto|tel):/i.test(url);
+}
+
+const fallbackFileName = 'document.pdf';
+
+/** The address's last path segment, decoded; the fallback when it has none or a broken escape ("a%ZZ.pdf"). */
+function fileNameOf(url: string): string {
+  const segment = url.split(/[?#]/)[0]!.split('/').pop();
+  if (!segment) return fallbackFileName;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return fallbackFileName;
+  }
+}
+
 /** A file name for a shared document: the model number when there is one. */
 export function sharedFileName(url: string, modelNumber: string): string {
-  const fromUrl = decodeURIComponent(url.split(/[?#]/)[0].split('/').pop() || 'document.pdf');
+  const fromUrl = fileNameOf(url);
   const base = modelNumber.trim() ? `${modelNumber.trim()}-${fromUrl}` : fromUrl;
   const safe = base.replace(/[^A-Za-z0-9._-]+/g, '_');
   return /\.pdf$/i.test(safe) ? safe : `${safe}.pdf`;

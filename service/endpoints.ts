@@ -48,7 +48,8 @@ async function get(path: string, query: Query, base: string = settings.serviceBa
 }
 
 export function bannerImageAddress(banner: BannerRecord): string {
-  return `${settings.serviceBaseAddress}${paths.images}${banner.ImageFileName}`;
+  // A file name, not a path: "/", "?" or "%" in it must not reach another address.
+  return `${settings.serviceBaseAddress}${paths.images}${encodeURIComponent(banner.ImageFileName)}`;
 }
 
 export async function fetchBanner(): Promise<BannerRecord | null> {

@@ -13,6 +13,7 @@ import { menuListRow, type MenuRow } from '@/screens/common/ui/MenuScreen';
 import { colors, isTablet } from '@/screens/common/ui/theme';
 import { bannerImageAddress, fetchBanner } from '@/service/endpoints';
 import type { BannerRecord } from '@/service/records';
+import { webPicture } from '@/service/webAddresses';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -99,7 +100,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           onPress={() => navigation.push('WebViewWithShare', { url: shown.TargetUrl, modelNumber: '' })}
         >
           <Image
-            source={{ uri: bannerImageAddress(shown) }}
+            source={webPicture(bannerImageAddress(shown))}
             style={styles.bannerImage}
             resizeMode={pictureFit}
           />

@@ -26,6 +26,12 @@ describe('documentViewerFor', () => {
     ['http://h/get.Pdf?id=3', 'PDFViewerWithShare'],
     ['http://h/brand/lumeo.html', 'WebViewWithShare'],
     ['http://h/pdf/page', 'WebViewWithShare'],
+    // A PDF by its path ending; anything but a web address never reaches the PDF viewer.
+    ['http://h/view?file=install.pdf', 'WebViewWithShare'],
+    ['http://h/install.pdf.html', 'WebViewWithShare'],
+    ['http://h/install.pdf#page=2', 'PDFViewerWithShare'],
+    ['file:///sdcard/install.pdf', 'WebViewWithShare'],
+    ['javascript:alert(document.cookie)//.pdf', 'WebViewWithShare'],
   ])('%s opens in %s', (address, viewer) => {
     expect(documentViewerFor(address)).toBe(viewer);
   });

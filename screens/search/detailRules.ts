@@ -1,3 +1,5 @@
+import { isPdfAddress } from '@/service/webAddresses';
+
 // "%" comes first so that the escapes written for the others are not escaped again.
 const escapes: readonly [string, string][] = [
   ['%', '%25'],
@@ -15,6 +17,7 @@ export function escapeDetailPartNumber(partNumber: string): string {
 
 export type DocumentViewer = 'PDFViewerWithShare' | 'WebViewWithShare';
 
+/** A PDF by its path ending opens in the PDF viewer; every other link in the web viewer, which loads web addresses only. */
 export function documentViewerFor(linkAddress: string): DocumentViewer {
-  return linkAddress.toLowerCase().includes('.pdf') ? 'PDFViewerWithShare' : 'WebViewWithShare';
+  return isPdfAddress(linkAddress) ? 'PDFViewerWithShare' : 'WebViewWithShare';
 }

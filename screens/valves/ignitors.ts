@@ -2,17 +2,17 @@
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { type ProductRecord, ProductType } from '@/service/records';
+import { webPicture } from '@/service/webAddresses';
 
 import { carbideListTitle, nitrideTerm, replacementsTitle } from './ignitorRules';
 
 /** A silicon-carbide row: the ignitor's picture, its model number over its electrical connection. */
 function carbideRow(record: ProductRecord) {
-  const picture = record.ImageURL;
   return {
     subtitle: record.ElectricalConnection,
     subtitleLines: 2,
     reserveSubtitle: true,
-    picture: picture ? { uri: picture } : undefined,
+    picture: webPicture(record.ImageURL),
     pictureSize: 50,
     pictureResizeMode: 'stretch' as const,
   };

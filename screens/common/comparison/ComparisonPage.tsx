@@ -19,6 +19,8 @@ import {
   View,
 } from 'react-native';
 
+import { webPicture } from '@/service/webAddresses';
+
 import { Button } from '../ui/Button';
 import { HeadingBand } from '../ui/HeadingBand';
 import { ImageViewer } from '../ui/ImageViewer';
@@ -191,6 +193,7 @@ function ComparisonPageView({
   onPicture,
 }: PageViewProps) {
   const { modelNumber, image, record } = product;
+  const picture = webPicture(image);
   const rowSize = rowHeight === undefined ? styles.rowGrows : { height: rowHeight };
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
@@ -200,14 +203,14 @@ function ComparisonPageView({
           <AppText bold style={styles.modelNumber}>
             {modelNumber}
           </AppText>
-          {image ? (
+          {picture ? (
             <Pressable
               role="button"
               aria-label={`Show a larger picture of ${modelNumber}`}
               onPress={onPicture}
               style={styles.pictureBox}
             >
-              <Image source={{ uri: image }} resizeMode="contain" style={styles.picture} />
+              <Image source={picture} resizeMode="contain" style={styles.picture} />
             </Pressable>
           ) : (
             <View style={styles.pictureBox} />

@@ -1,10 +1,12 @@
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { webPicture } from '@/service/webAddresses';
+
 import { AppText } from './Text';
 import { colors, fontSize, spacing } from './theme';
 
 export type ImageViewerProps = {
-  /** Picture address; the viewer shows nothing while it is empty. */
+  /** Picture address; the viewer shows nothing while it is not a web address. */
   image: string;
   visible: boolean;
   /** A tap anywhere, the back key or Escape closes it. */
@@ -16,9 +18,10 @@ export type ImageViewerProps = {
 /** A picture shown as large as the screen allows, over a dark scrim. */
 export function ImageViewer({ image, visible, onClose, description }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
+  const picture = webPicture(image);
   return (
     <Modal
-      visible={visible && image !== ''}
+      visible={visible && picture !== undefined}
       transparent
       animationType="fade"
       onRequestClose={onClose}
@@ -28,7 +31,7 @@ export function ImageViewer({ image, visible, onClose, description }: ImageViewe
         <View style={styles.frame}>
           <Image
             testID="image-viewer-picture"
-            source={{ uri: image }}
+            source={picture}
             resizeMode="contain"
             aria-label={description}
             style={{ width: width - 2 * spacing.lg, height: Math.min(height * 0.7, width * 1.2) }}

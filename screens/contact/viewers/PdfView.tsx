@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { logPdfFailed, logPdfRendered, PDF_FADE_MS } from './pdfLog';
+import { logPdfFailed, logPdfRendered, PDF_FADE_MS, useRefusedAddress } from './pdfLog';
 import { PdfFailed, PdfLoading, type PdfStatus } from './PdfStates';
 import type { PdfViewProps } from './PdfView.types';
 
@@ -12,6 +12,8 @@ export function PdfView({ url }: PdfViewProps) {
   const [status, setStatus] = useState<PdfStatus>('loading');
   // A new attempt mounts a new PDF view, which downloads again.
   const [attempt, setAttempt] = useState(0);
+  const refused = useRefusedAddress(url);
+  if (refused) return <View style={styles.fill} />;
   return (
     <View style={styles.fill}>
       <Animated.View style={[styles.fill, { opacity }]}>

@@ -5,7 +5,7 @@ import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 
 import { loadPdfJs, type PdfDocument } from './pdfjs.web';
-import { logPdfFailed, logPdfRendered, PDF_FADE_MS } from './pdfLog';
+import { logPdfFailed, logPdfRendered, PDF_FADE_MS, useRefusedAddress } from './pdfLog';
 import { PdfFailed, PdfLoading, type PdfStatus } from './PdfStates';
 import type { PdfViewProps } from './PdfView.types';
 import { stepZoom, zoomForKey, zoomLevels } from './pdfZoom';
@@ -56,10 +56,12 @@ export function PdfView({ url }: PdfViewProps) {
   const [status, setStatus] = useState<PdfStatus>('loading');
   const [attempt, setAttempt] = useState(0);
   const [zoom, setZoom] = useState<number>(zoomLevels[0]);
+  const refused = useRefusedAddress(url);
 
   // Download once per address and attempt.
   const [loaded, setLoaded] = useState<PdfDocument | undefined>(undefined);
   useEffect(() => {
+    if (refused) return;
     let cancelled = false;
     let document: PdfDocument | undefined;
     loadPdfJs()
@@ -78,7 +80,7 @@ export function PdfView({ url }: PdfViewProps) {
       cancelled = true;
       document?.destroy().catch(() => undefined);
     };
-  }, [url, attempt]);
+  }, [url, attempt, refused]);
 
   // Draw at the screen width times the zoom; drawn again when either changes.
   const logged = useRef(false);
@@ -135,6 +137,7 @@ export function PdfView({ url }: PdfViewProps) {
     setZoom(next);
   }
 
+  if (refused) return <View style={styles.fill} />;
   return (
     <View
       style={styles.fill}

@@ -2,10 +2,18 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { Busy } from '@/screens/common/ui/Busy';
+import { isWebAddress } from '@/service/webAddresses';
 
-import { isWebAddress } from './webAddress';
+import { pageNavigation } from './pageNavigation';
 import type { WebPageProps } from './WebPage.types';
+
+function shouldStartLoad({ url }: { url: string }): boolean {
+  const next = pageNavigation(url);
+  if (next === 'hand over') KDMobileBridge.openMailOrPhoneLink(url);
+  return next === 'load';
+}
 
 /** A web page by address (scripts run, page storage kept) or a packaged document. */
 export function WebPage({ url, html, showBusy = false }: WebPageProps) {
@@ -17,7 +25,10 @@ export function WebPage({ url, html, showBusy = false }: WebPageProps) {
         <WebView
           source={source}
           style={styles.fill}
-          originWhitelist={['http://*', 'https://*']}
+          // Every address passes the library's origin list, which would hand the others to the
+          // phone's opener unasked; the app's own rule decides instead.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={shouldStartLoad}
           javaScriptEnabled
           domStorageEnabled
           allowFileAccess={false}

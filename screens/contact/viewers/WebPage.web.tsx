@@ -2,8 +2,8 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Busy } from '@/screens/common/ui/Busy';
+import { isWebAddress } from '@/service/webAddresses';
 
-import { isWebAddress } from './webAddress';
 import type { WebPageProps } from './WebPage.types';
 
 /** The browser build shows pages in an iframe. */

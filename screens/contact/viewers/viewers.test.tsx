@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 
@@ -51,5 +52,47 @@ describe('viewers', () => {
   ])('loads %s only when it is a web address (%s)', async (url, loads) => {
     await render(<WebPage url={url} />);
     expect(screen.queryByTestId('webview') !== null).toBe(loads);
+  });
+
+  it.each(['file:///data/user/0/app/files/a.pdf', 'javascript:alert(1)//.pdf', 'content://x/a.pdf'])(
+    'hands the PDF view nothing but web addresses: %s is refused and logged as not shown',
+    async (url) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await render(<PdfView url={url} />);
+      expect(screen.queryByTestId('pdf')).toBeNull();
+      expect(log.mock.calls).toEqual([['Cannot render PDF', expect.any(Error)]]);
+    },
+  );
+
+  describe('navigation inside a web page', () => {
+    it.each<[string, 'loads' | 'hands over' | 'drops']>([
+      ['https://example.test/next', 'loads'],
+      ['http://127.0.0.1:8088/brand/index.html', 'loads'],
+      ['mailto:sales@example.test?subject=Hi', 'hands over'],
+      ['tel:+18005550142', 'hands over'],
+      ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'drops'],
+      ['market://details?id=com.example', 'drops'],
+      ['kdconnect://open', 'drops'],
+      ['file:///etc/hosts', 'drops'],
+      ['javascript:alert(1)', 'drops'],
+      ['sms:+18005550142', 'drops'],
+    ])('%s %s', async (url, outcome) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const handOver = jest.spyOn(KDMobileBridge, 'openMailOrPhoneLink');
+      await render(<WebPage url="https://example.test/" />);
+      const webView = screen.getByTestId('webview');
+      // The library opens any address outside its origin list with the system opener, unasked.
+      expect(webView.props.originWhitelist).toEqual(['*']);
+      const loads = webView.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+      expect(loads).toBe(outcome === 'loads');
+      expect(handOver.mock.calls).toEqual(outcome === 'hands over' ? [[url]] : []);
+      expect(open.mock.calls).toEqual(outcome === 'hands over' ? [[url]] : []);
+    });
+
+    it('loads the packaged licence agreement', async () => {
+      await render(<WebPage html="<p>Terms</p>" />);
+      const webView = screen.getByTestId('webview');
+      expect(webView.props.onShouldStartLoadWithRequest({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    });
   });
 });
