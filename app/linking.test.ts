@@ -24,6 +24,26 @@ describe('web addresses', () => {
     },
   );
 
+  // A viewer opened from the address bar would frame or fetch any address typed there.
+  it.each<[string, string | undefined]>([
+    ['/page?url=http://127.0.0.1:8088/brand/index.html', 'MyWebView'],
+    ['/page/share?url=http%3A%2F%2F127.0.0.1%3A8088%2Fpromo%2Findex.html&modelNumber=', 'WebViewWithShare'],
+    ['/document?url=http://127.0.0.1:8088/docs/kd-catalog.pdf', 'PDFViewer'],
+    ['/document/share?url=http://127.0.0.1:56824/a.pdf&modelNumber=X-1', 'PDFViewerWithShare'],
+    ['/page?url=http://127.0.0.1:9999/login', undefined],
+    ['/page?url=http://127.0.0.1/login', undefined],
+    ['/page?url=https://127.0.0.1:8088/', undefined],
+    ['/page/share?url=https://evil.example/&modelNumber=', undefined],
+    ['/document?url=http://127.0.0.1:8088@evil.example/a.pdf', undefined],
+    ['/document?url=http%3A%2F%2F127.0.0.1%3A8088.evil.example%2Fa.pdf', undefined],
+    ['/document/share?url=file:///etc/passwd&modelNumber=X-1', undefined],
+    ['/page?url=javascript:alert(document.domain)', undefined],
+    ['/page?url=//evil.example/', undefined],
+  ])('%s opens %s (none: Home), as only hosts the settings name load in a viewer', (path, route) => {
+    const state = linking.getStateFromPath!(path, options);
+    expect(state?.routes.at(-1)?.name).toBe(route);
+  });
+
   it('reopens a screen whose parameters all stand in its address', () => {
     const state = linking.getStateFromPath!('/oem/7?chosenOEM=York&title=York', options);
     expect(state?.routes.at(-1)).toMatchObject({ name: 'OEMSpecific', params: { oemid: 7, title: 'York' } });

@@ -1,7 +1,8 @@
 /**
  * Web addresses for the screens, from the route table. Routes whose
  * parameters are records or callbacks cannot be rebuilt from an address, so
- * opening one directly (or reloading on it) starts at Home instead.
+ * opening one directly (or reloading on it) starts at Home instead; so does a
+ * viewer whose `url` is not on a host the settings name.
  */
 import {
   getPathFromState as defaultPathFromState,
@@ -11,6 +12,7 @@ import {
 
 import type { RootStackParamList, RouteName } from './routes';
 import { routeNames, routeTable } from './routeTable';
+import { isOnSettingsHost } from './settingsHosts';
 
 type ScreensConfig = NonNullable<NonNullable<LinkingOptions<RootStackParamList>['config']>['screens']>;
 
@@ -60,7 +62,9 @@ function openable(route: LinkedRoute): boolean {
   const entry = routeTable[route.name];
   if (entry.recordParams) return false;
   const required: readonly PropertyKey[] = entry.required ?? [];
-  return required.every((key) => route.params?.[key as string] !== undefined);
+  if (!required.every((key) => route.params?.[key as string] !== undefined)) return false;
+  const url = route.params?.url;
+  return url === undefined || (typeof url === 'string' && isOnSettingsHost(url));
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
