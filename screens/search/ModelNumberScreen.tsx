@@ -11,11 +11,13 @@ import { useFirstShow } from '@/screens/common/requests/useFirstShow';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { Busy } from '@/screens/common/ui/Busy';
 import { Button } from '@/screens/common/ui/Button';
+import { emailKeyboard } from '@/screens/common/ui/emailKeyboard';
 import { KeyboardAwareScroll } from '@/screens/common/ui/KeyboardAwareScroll';
 import { AppText, AppTextInput } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 import { fetchDetail, sendMail } from '@/service/endpoints';
 import type { DetailRecord, LinkRecord } from '@/service/records';
+import { webPicture } from '@/service/webAddresses';
 
 import { documentViewerFor, escapeDetailPartNumber } from './detailRules';
 import { isMailFormAddress } from './emailRules';
@@ -109,7 +111,7 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
       </AppText>
       {dataSource ? (
         <Image
-          source={{ uri: dataSource.ImagePath }}
+          source={webPicture(dataSource.ImagePath)}
           style={styles.picture}
           resizeMode="contain"
           accessibilityLabel={`${modelNumber} picture`}
@@ -149,7 +151,7 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
           value={state.email}
           onChangeText={setEmail}
           onSubmitEditing={submit}
-          keyboardType="email-address"
+          {...emailKeyboard}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
