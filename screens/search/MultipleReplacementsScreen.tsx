@@ -104,7 +104,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
             >
               <View style={styles.rowTexts}>
                 <PartNumberLine
-                  partNumber={String(record.SugReplace)}
+                  partNumber={record.SugReplace}
                   gap={'\u00a0\u00a0'}
                   available={available}
                   fontSize={fontSize.large}

@@ -27,6 +27,8 @@ describe('isMailFormAddress', () => {
     ['jo@[1.2.3.4444]', false],
     ['"jo\nsmith"@example.com', false],
     ['x jo@example.com y', false],
+    [`${'a'.repeat(242)}@example.com`, true],
+    [`${'a'.repeat(243)}@example.com`, false],
   ])('%j passes: %s', (text, passes) => {
     expect(isMailFormAddress(text)).toBe(passes);
   });

@@ -11,9 +11,12 @@ const mailAddressPattern = new RegExp(
     '(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})$',
 );
 
+/** The longest address the service takes (the length a mail path allows). */
+const longestAddress = 254;
+
 /** The mail form's address rule, applied to the lower-cased text. */
 export function isMailFormAddress(text: string): boolean {
-  return mailAddressPattern.test(text.toLowerCase());
+  return text.length <= longestAddress && mailAddressPattern.test(text.toLowerCase());
 }
 
 // Contact search: a backslash counts as a plain character here, unlike in the mail form.
