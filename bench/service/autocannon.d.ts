@@ -1,14 +1,21 @@
 declare module 'autocannon' {
+  interface Request {
+    path?: string;
+    setupRequest?: (request: { path: string }) => { path: string };
+  }
   interface Options {
     url: string;
     connections?: number;
     amount?: number;
+    duration?: number;
     headers?: Record<string, string>;
+    requests?: Request[];
     sampleInt?: number;
   }
   interface Result {
     requests: { average: number; total: number };
     latency: { p50: number; p99: number; average: number };
+    throughput: { average: number; total: number };
     errors: number;
     timeouts: number;
     non2xx: number;

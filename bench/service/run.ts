@@ -1,122 +1,257 @@
 /**
- * Product list request with a three-term criteria list, against the service on a 1,000- and a
- * 100,000-product catalogue and against a bare node:http handler with a body of the same size.
- * Every server runs in its own child process; autocannon runs here.
+ * The service under the request mixes the app sends, beside bare node:http in the same run:
+ *
+ * - criteria: every distinct criteria list the app's filters and menus can send, in turn;
+ * - part search: distinct prefixes of the catalogue's part numbers, in turn;
+ *
+ * on generated catalogues of 1,000, 10,000 and 100,000 products, with the reply cache on and
+ * off, each against a bare node:http handler sending a constant body of the same mean size.
+ * Every server runs in a child process of its own, one at a time; autocannon runs here.
+ *
+ * BENCH_SECONDS (default 10) sets the length of each load; BENCH_SIZES (e.g. "1000,100000")
+ * the catalogue sizes.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { DEFAULT_CATALOG, readCatalog } from '../../server/index';
+import { generatedCatalog, partNumbers, searchPrefixes } from './generate';
+import { appCriteriaLists } from './mix';
+
 const CONNECTIONS = 50;
-const REQUESTS = 20_000;
+const SECONDS = Number(process.env.BENCH_SECONDS || 10);
+const SIZES = (process.env.BENCH_SIZES || '1000,10000,100000').split(',').map(Number);
+const PREFIXES = 3000;
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' };
-const CRITERIA =
-  '[{"ColumnName":"SystemID","InternalDataType":2,"SearchText":5},' +
-  '{"ColumnName":"CoilVoltage","InternalDataType":2,"SearchText":3},' +
-  '{"ColumnName":"GasType","InternalDataType":2,"SearchText":2}]';
-const PATH = `/kdadmintool/kdmobile.ashx?ProductTypeID=2&Criteria=${encodeURIComponent(CRITERIA)}&ImageSize=Full`;
 
-const children: ChildProcess[] = [];
+interface Child {
+  process: ChildProcess;
+  baseAddress: string;
+  startupMs?: number;
+  rss?: number;
+}
 
-function startChild(script: string, ...args: string[]): Promise<string> {
+function startChild(script: string, ...args: string[]): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, script), ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  children.push(child);
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const line = out.split('\n').find((l) => l.startsWith('{'));
-      if (line) resolve((JSON.parse(line) as { baseAddress: string }).baseAddress);
+      if (line) resolve({ process: child, ...(JSON.parse(line) as Omit<Child, 'process'>) });
     });
     child.on('exit', (code) => reject(new Error(`${script} ${args.join(' ')} exited with ${code}`)));
   });
 }
 
+async function stopChild(child: Child): Promise<void> {
+  if (child.process.exitCode !== null) return;
+  const exited = new Promise((done) => child.process.once('exit', done));
+  child.process.kill('SIGTERM');
+  await exited;
+}
+
+/** Peak resident memory of a child so far (Linux), else undefined. */
+function peakRss(child: Child): number | undefined {
+  try {
+    const status = readFileSync(`/proc/${child.process.pid}/status`, 'utf8');
+    const kb = /VmHWM:\s+(\d+) kB/.exec(status)?.[1];
+    return kb === undefined ? undefined : Number(kb) * 1024;
+  } catch {
+    return undefined;
+  }
+}
+
 interface Row {
   name: string;
+  /** Requests answered in the load. */
+  done: number;
   rps: number;
   p50: number;
   p99: number;
   errors: number;
-  non2xx: number;
-  total: number;
+  bytes: number;
 }
 
-async function load(name: string, url: string): Promise<Row> {
-  // autocannon notices the end of an "amount" run only at its next sample tick: sample often.
-  const options = { url, connections: CONNECTIONS, headers: HEADERS, sampleInt: 5 };
-  await autocannon({ ...options, amount: 10_000 }); // warm-up
-  const started = process.hrtime.bigint();
-  const r = await autocannon({ ...options, amount: REQUESTS });
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+/** A load of SECONDS against the paths in turn, after a short warm-up. */
+async function load(name: string, base: string, paths: readonly string[]): Promise<Row> {
+  let next = 0;
+  const options = {
+    url: base,
+    connections: CONNECTIONS,
+    headers: HEADERS,
+    requests: [
+      {
+        setupRequest: (request: { path: string }) => {
+          request.path = paths[next++ % paths.length];
+          return request;
+        },
+      },
+    ],
+  };
+  await autocannon({ ...options, duration: Math.min(3, SECONDS) });
+  const r = await autocannon({ ...options, duration: SECONDS });
   return {
     name,
-    rps: r.requests.total / seconds,
+    done: r.requests.total,
+    rps: r.requests.total / r.duration,
     p50: r.latency.p50,
     p99: r.latency.p99,
-    errors: r.errors + r.timeouts,
-    non2xx: r.non2xx,
-    total: r.requests.total,
+    errors: r.errors + r.timeouts + r.non2xx,
+    bytes: r.throughput.total / Math.max(1, r.requests.total),
   };
 }
 
-async function main(): Promise<void> {
-  const [small, large, smallRaw, largeRaw] = await Promise.all([
-    startChild('server.ts', '1000'),
-    startChild('server.ts', '100000'),
-    startChild('server.ts', '1000', 'nocache'),
-    startChild('server.ts', '100000', 'nocache'),
-  ]);
-  const reply = await fetch(`${small}${PATH}`, { headers: HEADERS });
-  const body = await reply.text();
-  for (const other of [large, smallRaw, largeRaw]) {
-    const text = await (await fetch(`${other}${PATH}`, { headers: HEADERS })).text();
-    if (reply.status !== 200 || text.replaceAll(other, small) !== body) {
-      throw new Error('the catalogues answer the benchmark request differently');
-    }
+/** Mean body size of the replies to `paths` (every n-th of them, at most 200); each must be a 200. */
+async function meanBody(base: string, paths: readonly string[]): Promise<number> {
+  const step = Math.max(1, Math.floor(paths.length / 200));
+  let total = 0;
+  let count = 0;
+  for (let i = 0; i < paths.length; i += step) {
+    const reply = await fetch(base + paths[i], { headers: HEADERS });
+    if (reply.status !== 200)
+      throw new Error(`${paths[i]}: ${reply.status} ${(await reply.text()).slice(0, 200)}`);
+    total += (await reply.arrayBuffer()).byteLength;
+    count += 1;
   }
-  const bare = await startChild('bare.ts', String(Buffer.byteLength(body)));
-
-  // One load at a time, so that the runs do not compete for the CPU.
-  const rows: Row[] = [];
-  rows.push(await load('bare node:http, constant body', `${bare}/`));
-  rows.push(await load('service, 1,000 products', `${small}${PATH}`));
-  rows.push(await load('service, 100,000 products', `${large}${PATH}`));
-  rows.push(await load('service, 1,000 products, no reply cache', `${smallRaw}${PATH}`));
-  rows.push(await load('service, 100,000 products, no reply cache', `${largeRaw}${PATH}`));
-
-  const [bareRow, s1k, s100k, raw1k, raw100k] = rows;
-  console.log(
-    `\nGET ${PATH.split('?')[0]} with a three-term criteria list; reply ${Buffer.byteLength(body)} bytes`,
-  );
-  console.log(`${CONNECTIONS} connections, ${REQUESTS} requests per run (after a 10,000-request warm-up)\n`);
-  console.log('| run | requests/s | p50 ms | p99 ms | errors | non-2xx |');
-  console.log('|---|---:|---:|---:|---:|---:|');
-  for (const r of rows) {
-    console.log(`| ${r.name} | ${r.rps.toFixed(0)} | ${r.p50} | ${r.p99} | ${r.errors} | ${r.non2xx} |`);
-  }
-  const ratio = (r: Row) => (r.rps / bareRow.rps).toFixed(2);
-  console.log(
-    `\nthroughput service/bare: ${ratio(s1k)} (1k), ${ratio(s100k)} (100k); ` +
-      `without the reply cache ${ratio(raw1k)} (1k), ${ratio(raw100k)} (100k); target >= 0.6`,
-  );
-  // The uncached runs read the database on every request, so they show how the lookup scales.
-  const growth = raw100k.p50 / Math.max(raw1k.p50, 1);
-  console.log(
-    `p50 at 100k / p50 at 1k, database on every request: ${raw100k.p50} ms / ${raw1k.p50} ms = ${growth.toFixed(2)}; target <= 2`,
-  );
-  const clean = rows.every((r) => r.errors === 0 && r.non2xx === 0);
-  console.log(`errors and non-2xx: ${clean ? 'none' : 'SOME'}`);
+  return Math.round(total / count);
 }
 
-main()
-  .catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  })
-  .finally(() => {
-    for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-  });
+async function bare(size: number, note = ''): Promise<Row> {
+  const child = await startChild('bare.ts', String(size));
+  try {
+    const name = `bare node:http, constant ${size.toLocaleString('en')} B body${note}`;
+    return await load(name, child.baseAddress, ['/']);
+  } finally {
+    await stopChild(child);
+  }
+}
+
+const fmt = (n: number) => Math.round(n).toLocaleString('en');
+const mb = (n: number | undefined) => (n === undefined ? '?' : `${(n / 2 ** 20).toFixed(0)} MB`);
+
+async function main(): Promise<void> {
+  const sample = readCatalog(DEFAULT_CATALOG);
+  const asks = await appCriteriaLists();
+  const criteriaPaths = asks.map(
+    (a) =>
+      `/kdadmintool/kdmobile.ashx?ProductTypeID=${a.typeId}&Criteria=${encodeURIComponent(a.criteria)}&ImageSize=Full`,
+  );
+  console.log(
+    `${asks.length.toLocaleString('en')} distinct criteria lists from the app's tables; ` +
+      `${PREFIXES.toLocaleString('en')} distinct part-search prefixes per catalogue; ` +
+      `${CONNECTIONS} connections, ${SECONDS} s per load\n`,
+  );
+
+  const rows: Row[] = [];
+  const summary: {
+    size: number;
+    criteria: Row;
+    criteriaRaw: Row;
+    criteriaBare: Row;
+    search: Row;
+    searchBare: Row;
+    startupMs: number;
+    rss?: number;
+  }[] = [];
+  for (const size of SIZES) {
+    const prefixes = searchPrefixes(partNumbers(generatedCatalog(sample, size)), PREFIXES);
+    const searchPaths = prefixes.map(
+      (p) => `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(p)}&IsMobile=1`,
+    );
+    const label = `${size.toLocaleString('en')} products`;
+
+    const cached = await startChild('server.ts', String(size));
+    let criteria: Row;
+    let search: Row;
+    let searchBody: number;
+    let rss: number | undefined;
+    try {
+      searchBody = await meanBody(cached.baseAddress, searchPaths);
+      criteria = await load(`service ${label}, criteria mix`, cached.baseAddress, criteriaPaths);
+      search = await load(`service ${label}, part-search mix`, cached.baseAddress, searchPaths);
+      rss = peakRss(cached);
+    } finally {
+      await stopChild(cached);
+    }
+    // The bare handler sends the mean of what the service sent in the load; the headers are
+    // the same few hundred bytes on every reply, found from the small part-search replies.
+    const headerBytes = Math.max(0, search.bytes - searchBody);
+    const criteriaBody = Math.max(1, Math.round(criteria.bytes - headerBytes));
+    const raw = await startChild('server.ts', String(size), 'nocache');
+    let criteriaRaw: Row;
+    try {
+      criteriaRaw = await load(
+        `service ${label}, criteria mix, no reply cache`,
+        raw.baseAddress,
+        criteriaPaths,
+      );
+    } finally {
+      await stopChild(raw);
+    }
+    const criteriaBare = await bare(
+      criteriaBody,
+      criteria.done === 0 ? ' (the service answered nothing)' : '',
+    );
+    const searchBare = await bare(searchBody);
+    rows.push(criteriaBare, criteria, criteriaRaw, searchBare, search);
+    summary.push({
+      size,
+      criteria,
+      criteriaRaw,
+      criteriaBare,
+      search,
+      searchBare,
+      startupMs: cached.startupMs ?? NaN,
+      rss: rss ?? cached.rss,
+    });
+    console.log(`${label}: start-up ${fmt(cached.startupMs ?? NaN)} ms, peak RSS ${mb(rss ?? cached.rss)}`);
+  }
+
+  console.log('\n| run | req/s | p50 ms | p99 ms | errors | mean reply |');
+  console.log('|---|---:|---:|---:|---:|---:|');
+  for (const r of rows) {
+    const latency = r.done === 0 ? '— | —' : `${r.p50} | ${r.p99}`;
+    console.log(
+      `| ${r.name} | ${fmt(r.rps)} | ${latency} | ${r.errors} | ${r.done === 0 ? '—' : `${fmt(r.bytes)} B`} |`,
+    );
+  }
+
+  console.log('\n| products | start-up ms | peak RSS | criteria / bare | no cache / bare | search / bare |');
+  console.log('|---:|---:|---:|---:|---:|---:|');
+  const ratio = (a: Row, b: Row) => (a.done === 0 ? '0' : (a.rps / b.rps).toFixed(2));
+  for (const s of summary) {
+    console.log(
+      `| ${fmt(s.size)} | ${fmt(s.startupMs)} | ${mb(s.rss)} | ${ratio(s.criteria, s.criteriaBare)} | ` +
+        `${ratio(s.criteriaRaw, s.criteriaBare)} | ${ratio(s.search, s.searchBare)} |`,
+    );
+  }
+  const first = summary[0];
+  const last = summary.at(-1)!;
+  if (summary.length > 1) {
+    const growth = (a: Row, b: Row) =>
+      b.done === 0
+        ? `${a.p50} ms → none answered`
+        : `${a.p50} → ${b.p50} ms (${(b.p50 / Math.max(a.p50, 1)).toFixed(1)}×)`;
+    console.log(
+      `\np50 from ${fmt(first.size)} to ${fmt(last.size)} products: part search ${growth(first.search, last.search)}, ` +
+        `criteria ${growth(first.criteria, last.criteria)}, no cache ${growth(first.criteriaRaw, last.criteriaRaw)}`,
+    );
+  }
+  console.log(
+    'targets: criteria >= 0.5 x same-size bare at every size; part search >= 0.3 x bare and p50 at 100k <= 2 x p50 at 1k; ' +
+      'no errors; start-up at 100k < 5 s',
+  );
+  const errors = rows.reduce((n, r) => n + r.errors, 0);
+  console.log(`errors, time-outs and non-2xx: ${errors === 0 ? 'none' : errors}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
