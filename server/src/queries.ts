@@ -1,7 +1,5 @@
 import type Database from 'better-sqlite3';
 
-import type { CriteriaGroups } from './request';
-
 type Db = Database.Database;
 
 export interface OutboxRow {
@@ -23,17 +21,12 @@ export interface PartRow {
   links_json: string;
 }
 
-const PART_SEARCH_LIMIT = 50;
-
-/** All statements the handlers run, prepared once; every value is a bound parameter. */
+/**
+ * The statements the handlers run, prepared once; every value is a bound parameter. The
+ * product lists and the part search are answered from memory (productLists.ts, partSearch.ts).
+ */
 export class CatalogQueries {
-  private readonly termCounts = new Map<string, number>();
-  private readonly driving = new Map<number, Database.Statement<unknown[], number>>();
-  private readonly hasTerm;
-  private readonly listJson;
-  private readonly all;
   private readonly part;
-  private readonly search;
   private readonly oems;
   private readonly oemProducts;
   private readonly related;
@@ -43,30 +36,8 @@ export class CatalogQueries {
   private readonly outboxRows;
   private readonly markSent;
 
-  constructor(private readonly db: Db) {
-    const counts = db
-      .prepare(
-        'SELECT type_id, column_name, value, COUNT(*) AS n FROM product_terms GROUP BY type_id, column_name, value',
-      )
-      .all() as { type_id: number; column_name: string; value: number; n: number }[];
-    for (const c of counts) this.termCounts.set(`${c.type_id}|${c.column_name}|${c.value}`, c.n);
-
-    this.all = db.prepare<[number], { list_json: string }>(
-      'SELECT list_json FROM products WHERE type_id = ? ORDER BY id',
-    );
-    this.hasTerm = db
-      .prepare<[number, string, number, number], number>(
-        'SELECT 1 FROM product_terms WHERE type_id = ? AND column_name = ? AND value = ? AND product_id = ?',
-      )
-      .pluck();
-    this.listJson = db.prepare<[number], string>('SELECT list_json FROM products WHERE id = ?').pluck();
+  constructor(db: Db) {
     this.part = db.prepare<[string], PartRow>('SELECT * FROM part_numbers WHERE part_key = ?');
-    this.search = db.prepare<[string, string, string], { part_number: string; available: number }>(
-      `SELECT part_number, available FROM part_numbers
-       WHERE instr(part_key, ?) > 0
-       ORDER BY part_key = ? DESC, instr(part_key, ?) = 1 DESC, part_key
-       LIMIT ${PART_SEARCH_LIMIT}`,
-    );
     this.oems = db.prepare<[], { OEMID: number; Description: string }>(
       'SELECT id AS OEMID, description AS Description FROM oems ORDER BY position',
     );
@@ -97,54 +68,8 @@ export class CatalogQueries {
     );
   }
 
-  /**
-   * Starts from the column whose values match the fewest products (counted at load) and
-   * checks the other columns per candidate with primary-key probes, so the cost follows
-   * the smallest term group rather than the size of the catalogue.
-   */
-  productList(typeId: number, groups: CriteriaGroups): string[] {
-    if (groups.size === 0) return this.all.all(typeId).map((r) => r.list_json);
-    const ranked = [...groups.entries()]
-      .map(([column, values]) => ({
-        column,
-        values,
-        n: values.reduce((sum, v) => sum + (this.termCounts.get(`${typeId}|${column}|${v}`) ?? 0), 0),
-      }))
-      .sort((a, b) => a.n - b.n);
-    if (ranked[0].n === 0) return [];
-    let ids = this.drivingStatement(ranked[0].values.length).all(
-      typeId,
-      ranked[0].column,
-      ...ranked[0].values,
-    );
-    for (const g of ranked.slice(1)) {
-      ids = ids.filter((id) => g.values.some((v) => this.hasTerm.get(typeId, g.column, v, id) !== undefined));
-    }
-    return ids.sort((a, b) => a - b).map((id) => this.listJson.get(id) as string);
-  }
-
-  /** The SQL text depends only on how many values the group has, never on the request's texts. */
-  private drivingStatement(valueCount: number) {
-    let stmt = this.driving.get(valueCount);
-    if (!stmt) {
-      const list = Array.from({ length: valueCount }, () => '?').join(', ');
-      stmt = this.db
-        .prepare<unknown[], number>(
-          `SELECT product_id FROM product_terms WHERE type_id = ? AND column_name = ? AND value IN (${list})`,
-        )
-        .pluck();
-      this.driving.set(valueCount, stmt);
-    }
-    return stmt;
-  }
-
   partNumber(text: string): PartRow | undefined {
     return this.part.get(text.toLowerCase());
-  }
-
-  searchParts(text: string): { part_number: string; available: number }[] {
-    const key = text.toLowerCase();
-    return this.search.all(key, key, key);
   }
 
   oemList() {

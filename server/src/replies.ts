@@ -20,6 +20,6 @@ export function allowOrigin(reply: FastifyReply): FastifyReply {
   return reply;
 }
 
-export function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
+export function sendJson(reply: FastifyReply, status: number, body: string | Buffer): FastifyReply {
   return allowOrigin(reply).code(status).type(JSON_TYPE).send(body);
 }

@@ -1,12 +1,12 @@
 const CACHEABLE_BODY = 256 * 1024;
 
 /** Least recently used replies; large ones are not kept. */
-export class ReplyCache {
-  private readonly entries = new Map<string, string>();
+export class ReplyCache<Body extends { length: number }> {
+  private readonly entries = new Map<string, Body>();
 
   constructor(private readonly capacity: number) {}
 
-  get(key: string): string | undefined {
+  get(key: string): Body | undefined {
     const hit = this.entries.get(key);
     if (hit !== undefined) {
       this.entries.delete(key);
@@ -15,9 +15,9 @@ export class ReplyCache {
     return hit;
   }
 
-  set(key: string, value: string): void {
+  set(key: string, value: Body): void {
     if (this.capacity <= 0 || value.length > CACHEABLE_BODY) return;
-    if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value as string);
+    if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
     this.entries.set(key, value);
   }
 }

@@ -15,32 +15,22 @@ import { productType, type ProductTypeShape } from './productTypes';
 
 type Db = Database.Database;
 
-/** Catalogue tables are rebuilt at every start; the outbox survives restarts. */
-const SCHEMA = `
-DROP TABLE IF EXISTS products;
-DROP TABLE IF EXISTS product_terms;
-DROP TABLE IF EXISTS part_numbers;
-DROP TABLE IF EXISTS oems;
-DROP TABLE IF EXISTS oem_products;
-DROP TABLE IF EXISTS oem_fits;
-DROP TABLE IF EXISTS meta;
-CREATE TABLE products (
+/**
+ * The catalogue is rebuilt from its source at every start, so it lives in memory (the schema
+ * "catalog"), and only the outbox is written to the database file, where it survives restarts.
+ * Unqualified table names find the catalogue tables there.
+ */
+const CATALOG_SCHEMA = `
+CREATE TABLE catalog.products (
   id INTEGER PRIMARY KEY,
   type_id INTEGER NOT NULL,
   model_number TEXT NOT NULL,
   list_json TEXT NOT NULL,
   details_json TEXT NOT NULL
 );
-CREATE INDEX products_by_type ON products (type_id, id);
-CREATE TABLE product_terms (
-  type_id INTEGER NOT NULL,
-  column_name TEXT NOT NULL,
-  value INTEGER NOT NULL,
-  product_id INTEGER NOT NULL,
-  PRIMARY KEY (type_id, column_name, value, product_id)
-) WITHOUT ROWID;
-CREATE TABLE part_numbers (
-  part_key TEXT PRIMARY KEY,
+-- Rows of a few kilobytes: a rowid table with a key index loads twice as fast as a WITHOUT ROWID one.
+CREATE TABLE catalog.part_numbers (
+  part_key TEXT NOT NULL UNIQUE,
   part_number TEXT NOT NULL,
   kind TEXT NOT NULL,
   available INTEGER NOT NULL,
@@ -48,23 +38,26 @@ CREATE TABLE part_numbers (
   detail_json TEXT NOT NULL,
   comparison_json TEXT NOT NULL,
   links_json TEXT NOT NULL
-) WITHOUT ROWID;
-CREATE TABLE oems (id INTEGER PRIMARY KEY, description TEXT NOT NULL, position INTEGER NOT NULL);
-CREATE TABLE oem_products (
+);
+CREATE TABLE catalog.oems (id INTEGER PRIMARY KEY, description TEXT NOT NULL, position INTEGER NOT NULL);
+CREATE TABLE catalog.oem_products (
   id INTEGER PRIMARY KEY,
   oem_id INTEGER NOT NULL,
   product_type TEXT NOT NULL,
   oem_product TEXT NOT NULL,
   position INTEGER NOT NULL
 );
-CREATE INDEX oem_products_by_oem ON oem_products (oem_id, position);
-CREATE TABLE oem_fits (
+CREATE INDEX catalog.oem_products_by_oem ON oem_products (oem_id, position);
+CREATE TABLE catalog.oem_fits (
   oem_product_id INTEGER NOT NULL,
   position INTEGER NOT NULL,
   product_id INTEGER NOT NULL,
   PRIMARY KEY (oem_product_id, position)
 ) WITHOUT ROWID;
-CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+CREATE TABLE catalog.meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+`;
+
+const FILE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   model_number TEXT NOT NULL,
@@ -74,6 +67,14 @@ CREATE TABLE IF NOT EXISTS outbox (
   sent_at TEXT,
   send_error TEXT
 );
+-- Kept in the file by earlier versions.
+DROP TABLE IF EXISTS main.products;
+DROP TABLE IF EXISTS main.product_terms;
+DROP TABLE IF EXISTS main.part_numbers;
+DROP TABLE IF EXISTS main.oems;
+DROP TABLE IF EXISTS main.oem_products;
+DROP TABLE IF EXISTS main.oem_fits;
+DROP TABLE IF EXISTS main.meta;
 `;
 
 export function openDatabase(path: string): Db {
@@ -83,6 +84,8 @@ export function openDatabase(path: string): Db {
   // An acknowledged mail request must survive power loss, not only a crash: sync every commit.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
+  db.exec(FILE_SCHEMA);
+  db.exec("ATTACH DATABASE ':memory:' AS catalog");
   return db;
 }
 
@@ -227,16 +230,22 @@ class RecordBuilder {
   }
 }
 
-/** Rebuilds the catalogue tables from the source in one transaction. */
-export function loadCatalog(db: Db, catalog: CatalogSource): void {
+/** A product as the product list request needs it: its stored record and its criteria terms. */
+export interface ListedProduct {
+  id: number;
+  typeId: number;
+  record: string;
+  terms: [column: string, value: number][];
+}
+
+/** Rebuilds the catalogue tables from the source in one transaction; returns the listed products. */
+export function loadCatalog(db: Db, catalog: CatalogSource): ListedProduct[] {
   const build = new RecordBuilder(catalog);
+  const listed: ListedProduct[] = [];
   db.transaction(() => {
-    db.exec(SCHEMA);
+    db.exec(CATALOG_SCHEMA);
     const insertProduct = db.prepare(
       'INSERT INTO products (id, type_id, model_number, list_json, details_json) VALUES (?, ?, ?, ?, ?)',
-    );
-    const insertTerm = db.prepare(
-      'INSERT OR IGNORE INTO product_terms (type_id, column_name, value, product_id) VALUES (?, ?, ?, ?)',
     );
     const insertPart = db.prepare(
       `INSERT INTO part_numbers (part_key, part_number, kind, available, replacements_json, detail_json, comparison_json, links_json)
@@ -252,17 +261,14 @@ export function loadCatalog(db: Db, catalog: CatalogSource): void {
     const insertMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     for (const p of catalog.Products) {
       const shape = productType(p.ProductTypeID)!;
-      insertProduct.run(
-        p.ProductID,
-        p.ProductTypeID,
-        p.ModelNumber,
-        build.listRecord(p),
-        build.detailsRecord(p),
-      );
+      const record = build.listRecord(p);
+      insertProduct.run(p.ProductID, p.ProductTypeID, p.ModelNumber, record, build.detailsRecord(p));
+      const terms: ListedProduct['terms'] = [];
       for (const column of shape.criteriaColumns) {
         const v = p.Features[column];
-        if (typeof v === 'number') insertTerm.run(shape.id, column, v, p.ProductID);
+        if (typeof v === 'number') terms.push([column, v]);
       }
+      listed.push({ id: p.ProductID, typeId: p.ProductTypeID, record, terms });
       const self = [
         {
           NumberReplaced: p.ModelNumber,
@@ -311,5 +317,5 @@ export function loadCatalog(db: Db, catalog: CatalogSource): void {
       }),
     );
   })();
-  db.exec('ANALYZE');
+  return listed;
 }

@@ -151,11 +151,15 @@ export function models(reply: Reply): string[] {
 /** Every table's row count plus a digest of the catalogue, to show that nothing changed. */
 export function databaseFingerprint(service: { db: Database.Database }): string {
   const tables = service.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
-  const counts = tables.map(({ name }) => {
-    const row = service.db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as { n: number };
-    return `${name}=${row.n}`;
+    .prepare(
+      `SELECT 'main' AS schema, name FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+       UNION ALL
+       SELECT 'catalog', name FROM catalog.sqlite_master WHERE type = 'table' ORDER BY 1, 2`,
+    )
+    .all() as { schema: string; name: string }[];
+  const counts = tables.map(({ schema, name }) => {
+    const row = service.db.prepare(`SELECT COUNT(*) AS n FROM ${schema}."${name}"`).get() as { n: number };
+    return `${schema}.${name}=${row.n}`;
   });
   const digest = service.db
     .prepare('SELECT group_concat(list_json) AS d FROM (SELECT list_json FROM products ORDER BY id)')

@@ -8,9 +8,11 @@ import fp from 'fastify-plugin';
 
 import { type Asset, loadAssets } from '../assets';
 import { BASE_TOKEN, type CatalogSource, readCatalog, SIZE_TOKEN, validateCatalog } from '../catalog';
+import { PartSearch } from '../partSearch';
+import { ProductLists } from '../productLists';
 import { CatalogQueries } from '../queries';
-import type { PictureSize } from '../request';
-import { loadCatalog, openDatabase } from '../store';
+import type { CriteriaGroups, PictureSize } from '../request';
+import { type ListedProduct, loadCatalog, openDatabase } from '../store';
 
 export const SERVER_DIR = join(__dirname, '..', '..');
 export const DEFAULT_CATALOG = join(SERVER_DIR, 'catalog', 'catalog.json');
@@ -22,18 +24,24 @@ export function listenerAddress(info: AddressInfo): string {
   return `http://${info.family === 'IPv6' ? `[${info.address}]` : info.address}:${info.port}`;
 }
 
-/** The catalogue database, its queries and files, and the address its replies name. */
+/** The catalogue database, its queries, its in-memory indexes and files, and the address its replies name. */
 export class Catalog {
   private base: string | undefined;
   private listener: Server | undefined;
+  readonly queries: CatalogQueries;
+  readonly productLists: ProductLists;
+  readonly partSearch: PartSearch;
 
   constructor(
     readonly db: Database.Database,
-    readonly queries: CatalogQueries,
+    listed: readonly ListedProduct[],
     readonly assets: ReadonlyMap<string, Asset>,
     publicAddress: string | undefined,
   ) {
     if (publicAddress !== undefined) this.base = jsonText(publicAddress);
+    this.queries = new CatalogQueries(db);
+    this.productLists = new ProductLists(listed);
+    this.partSearch = new PartSearch(db);
   }
 
   /** Replies name the public address if one is set, else the address this server listens on. */
@@ -56,6 +64,14 @@ export class Catalog {
 
   withAddresses(text: string, size: PictureSize): string {
     return text.replaceAll(BASE_TOKEN, this.baseAddress()).replaceAll(SIZE_TOKEN, size);
+  }
+
+  /** The product list request's whole reply body. */
+  productListReply(typeId: number, groups: CriteriaGroups, size: PictureSize): Buffer {
+    const base = this.baseAddress();
+    return this.productLists.reply(typeId, groups, `${size} ${base}`, (record) =>
+      record.replaceAll(BASE_TOKEN, base).replaceAll(SIZE_TOKEN, size),
+    );
   }
 }
 
@@ -81,9 +97,9 @@ export function openCatalog(options: CatalogOptions): Catalog {
       : readCatalog(options.catalog ?? DEFAULT_CATALOG);
   const db = openDatabase(options.db ?? ':memory:');
   try {
-    loadCatalog(db, source);
+    const listed = loadCatalog(db, source);
     const assets = loadAssets(join(SERVER_DIR, 'public'), source);
-    return new Catalog(db, new CatalogQueries(db), assets, options.publicAddress);
+    return new Catalog(db, listed, assets, options.publicAddress);
   } catch (e) {
     db.close();
     throw e;

@@ -17,10 +17,7 @@ export async function partRoutes(app: FastifyInstance): Promise<void> {
       preValidation: readQuery,
     },
     (request, reply) => {
-      const hits = queries
-        .searchParts(request.query.RelatedPartNumber)
-        .map((h) => `${h.part_number}|${h.available ? '1' : '0'}`);
-      return sendJson(reply, 200, envelope(JSON.stringify(hits)));
+      return sendJson(reply, 200, envelope(catalog.partSearch.search(request.query.RelatedPartNumber)));
     },
   );
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { envelope, sendJson } from '../replies';
+import { sendJson } from '../replies';
 import { ReplyCache } from '../replyCache';
 import { imageSize, parseCriteria, parseQuery, required, wholeNumber } from '../request';
 
@@ -16,7 +16,7 @@ export interface ProductListOptions {
  */
 export async function productListRoutes(app: FastifyInstance, options: ProductListOptions): Promise<void> {
   const { catalog } = app;
-  const replies = new ReplyCache(options.replyCache);
+  const replies = new ReplyCache<Buffer>(options.replyCache);
   app.get('/kdadmintool/kdmobile.ashx', (request, reply) => {
     // Keyed by the address text: a hit skips parsing too. Only valid requests are stored.
     let body = replies.get(request.url);
@@ -25,10 +25,7 @@ export async function productListRoutes(app: FastifyInstance, options: ProductLi
       const typeId = wholeNumber(qs, 'ProductTypeID');
       const groups = parseCriteria(required(qs, 'Criteria'), typeId);
       const size = imageSize(qs, 'full');
-      body = catalog.withAddresses(
-        envelope(`[${catalog.queries.productList(typeId, groups).join(',')}]`),
-        size,
-      );
+      body = catalog.productListReply(typeId, groups, size);
       if (catalog.addressKnown) replies.set(request.url, body);
     }
     return sendJson(reply, 200, body);

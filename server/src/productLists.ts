@@ -1,0 +1,148 @@
+import type { CriteriaGroups } from './request';
+import type { ListedProduct } from './store';
+
+/** One bit per product of a type, in the order of its products. */
+type Bits = Uint32Array;
+
+interface TypeLists {
+  /** The type's product records in id order, with the address tokens still in them. */
+  records: string[];
+  /** Per column, per value: the products holding it. */
+  terms: Map<string, Map<number, { bits: Bits; count: number }>>;
+  /** The records as sent, per address and picture size; made at first use. */
+  rendered: Map<string, Rendered>;
+}
+
+/** All records of a type as sent, joined by commas, and where each one starts and ends. */
+interface Rendered {
+  joined: Buffer;
+  from: Int32Array;
+  to: Int32Array;
+}
+
+const PREFIX = Buffer.from('{"ResponseItem":[');
+const SUFFIX = Buffer.from(']}');
+const COMMA = 0x2c;
+
+function renderAll(records: readonly string[], render: (record: string) => string): Rendered {
+  const from = new Int32Array(records.length);
+  const to = new Int32Array(records.length);
+  const texts = records.map(render);
+  let offset = 0;
+  texts.forEach((text, i) => {
+    from[i] = offset;
+    offset += Buffer.byteLength(text);
+    to[i] = offset;
+    offset += 1;
+  });
+  return { joined: Buffer.from(texts.join(',')), from, to };
+}
+
+function setBit(bits: Bits, i: number): void {
+  bits[i >>> 5] |= 1 << (i & 31);
+}
+
+/**
+ * The product list request from memory. Built at load from the records as stored and the
+ * products' criteria terms: per product type its records in id order and one bitset per
+ * (column, value). A
+ * criteria list is answered by OR within a column and AND across columns, the smallest column
+ * first, and the reply is the matching records joined in id order, as stored.
+ */
+export class ProductLists {
+  private readonly types = new Map<number, TypeLists>();
+
+  constructor(products: readonly ListedProduct[]) {
+    const byId = [...products].sort((a, b) => a.id - b.id);
+    for (const p of byId) {
+      let type = this.types.get(p.typeId);
+      if (!type) this.types.set(p.typeId, (type = { records: [], terms: new Map(), rendered: new Map() }));
+      type.records.push(p.record);
+    }
+    const positions = new Map<number, number>();
+    for (const p of byId) {
+      const type = this.types.get(p.typeId)!;
+      const position = positions.get(p.typeId) ?? 0;
+      positions.set(p.typeId, position + 1);
+      for (const [column, value] of p.terms) {
+        let values = type.terms.get(column);
+        if (!values) type.terms.set(column, (values = new Map()));
+        let term = values.get(value);
+        if (!term) {
+          term = { bits: new Uint32Array((type.records.length + 31) >>> 5), count: 0 };
+          values.set(value, term);
+        }
+        setBit(term.bits, position);
+        term.count += 1;
+      }
+    }
+  }
+
+  /** Positions of the type's products that match, in id order. */
+  private matching(type: TypeLists, groups: CriteriaGroups): number[] | undefined {
+    if (groups.size === 0) return undefined;
+    const columns: { bits: Bits; count: number }[][] = [];
+    for (const [column, values] of groups) {
+      const held = values.map((v) => type.terms.get(column)?.get(v)).filter((t) => t !== undefined);
+      if (held.length === 0) return [];
+      columns.push(held);
+    }
+    // The column with the fewest products first: its set bounds the answer.
+    const size = (c: { count: number }[]) => c.reduce((n, t) => n + t.count, 0);
+    columns.sort((a, b) => size(a) - size(b));
+    const words = columns[0][0].bits.length;
+    const result = new Uint32Array(words);
+    for (const term of columns[0]) for (let w = 0; w < words; w++) result[w] |= term.bits[w];
+    const either = new Uint32Array(words);
+    for (const column of columns.slice(1)) {
+      either.fill(0);
+      for (const term of column) for (let w = 0; w < words; w++) either[w] |= term.bits[w];
+      let any = 0;
+      for (let w = 0; w < words; w++) any |= result[w] &= either[w];
+      if (any === 0) return [];
+    }
+    const found: number[] = [];
+    for (let w = 0; w < words; w++) {
+      let word = result[w];
+      while (word !== 0) {
+        const low = word & -word;
+        found.push((w << 5) + 31 - Math.clz32(low));
+        word ^= low;
+      }
+    }
+    return found;
+  }
+
+  /**
+   * The whole reply body. `render` writes a stored record as sent (addresses, picture size);
+   * `variant` names that writing, so each is done once per record. Matching products that
+   * stand next to each other in id order are copied in one piece, commas included.
+   */
+  reply(typeId: number, groups: CriteriaGroups, variant: string, render: (record: string) => string): Buffer {
+    const type = this.types.get(typeId);
+    if (!type) return Buffer.concat([PREFIX, SUFFIX]);
+    const found = this.matching(type, groups);
+    let rendered = type.rendered.get(variant);
+    if (!rendered) type.rendered.set(variant, (rendered = renderAll(type.records, render)));
+    const { joined, from, to } = rendered;
+    const all = found === undefined;
+    const count = all ? type.records.length : found.length;
+    let length = PREFIX.length + SUFFIX.length + Math.max(0, count - 1);
+    if (all) length += joined.length - Math.max(0, count - 1);
+    else for (const i of found) length += to[i] - from[i];
+    const body = Buffer.allocUnsafe(length);
+    let at = PREFIX.copy(body, 0);
+    if (all) at += joined.copy(body, at);
+    else {
+      for (let k = 0; k < found.length;) {
+        let last = k;
+        while (last + 1 < found.length && found[last + 1] === found[last] + 1) last++;
+        if (k > 0) body[at++] = COMMA;
+        at += joined.copy(body, at, from[found[k]], to[found[last]]);
+        k = last + 1;
+      }
+    }
+    SUFFIX.copy(body, at);
+    return body;
+  }
+}
