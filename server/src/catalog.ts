@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { PRODUCT_TYPES, productType } from './productTypes';
+import { isCriteriaColumn, isMember, PRODUCT_TYPES, productType } from './productTypes';
 
 export type MemberValue = string | number | boolean | null;
 
@@ -141,12 +141,12 @@ export function validateCatalog(raw: unknown): CatalogSource {
     if (typeof p.Features !== 'object' || p.Features === null) fail(where, 'Features must be an object');
     for (const [name, value] of Object.entries(p.Features)) {
       if (
-        !shape.members.includes(name) ||
+        !isMember(shape, name) ||
         ['ProductID', 'ModelNumber', 'ProductDescription', 'ImageURL'].includes(name)
       ) {
         fail(where, `member ${name} is not a feature of ${shape.name}`);
       }
-      if (shape.criteriaColumns.includes(name)) {
+      if (isCriteriaColumn(shape, name)) {
         if (value !== null && (typeof value !== 'number' || !Number.isSafeInteger(value))) {
           fail(where, `${name} is a criteria column and needs a whole number or null`);
         }

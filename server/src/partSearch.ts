@@ -22,6 +22,14 @@ function codePointRank(unit: number): number {
 }
 
 const GRAM = 3;
+const UNIT = 0x10000;
+
+/** A piece of one to three UTF-16 units as one exact number (below 2^50), cheaper to hash than a text. */
+function pieceCode(text: string, start: number, length: number): number {
+  let code = 0;
+  for (let i = 0; i < length; i++) code = code * UNIT + text.charCodeAt(start + i);
+  return length * UNIT ** GRAM + code;
+}
 
 /**
  * Part search from memory: the part keys (lower-cased part numbers) in key order, and for
@@ -34,26 +42,25 @@ export class PartSearch {
   private readonly keys: string[] = [];
   /** Each hit as it stands in the reply: the JSON text of "PART|1" or "PART|0". */
   private readonly hits: string[] = [];
-  private readonly holding = new Map<string, Int32Array>();
+  private readonly holding = new Map<number, Int32Array>();
 
   constructor(db: Database.Database) {
     const rows = db
       .prepare('SELECT part_key, part_number, available FROM part_numbers ORDER BY part_key')
       .all() as { part_key: string; part_number: string; available: number }[];
-    const lists = new Map<string, number[]>();
+    const lists = new Map<number, number[]>();
     rows.forEach((row, i) => {
       this.keys.push(row.part_key);
       this.hits.push(JSON.stringify(`${row.part_number}|${row.available ? '1' : '0'}`));
-      const pieces = new Set<string>();
-      for (let start = 0; start < row.part_key.length; start++) {
-        for (let length = 1; length <= GRAM && start + length <= row.part_key.length; length++) {
-          pieces.add(row.part_key.slice(start, start + length));
+      const key = row.part_key;
+      for (let start = 0; start < key.length; start++) {
+        for (let length = 1; length <= GRAM && start + length <= key.length; length++) {
+          const piece = pieceCode(key, start, length);
+          const list = lists.get(piece);
+          // Keys come in order, so a key seen already is the list's last entry.
+          if (!list) lists.set(piece, [i]);
+          else if (list[list.length - 1] !== i) list.push(i);
         }
-      }
-      for (const piece of pieces) {
-        const list = lists.get(piece);
-        if (list) list.push(i);
-        else lists.set(piece, [i]);
       }
     });
     for (const [piece, list] of lists) this.holding.set(piece, Int32Array.from(list));
@@ -90,10 +97,10 @@ export class PartSearch {
   private addContaining(key: string, found: number[]): void {
     let candidates: Int32Array | undefined;
     if (key.length <= GRAM) {
-      candidates = this.holding.get(key);
+      candidates = this.holding.get(pieceCode(key, 0, key.length));
     } else {
       for (let start = 0; start + GRAM <= key.length; start++) {
-        const list = this.holding.get(key.slice(start, start + GRAM));
+        const list = this.holding.get(pieceCode(key, start, GRAM));
         if (list === undefined) return;
         if (candidates === undefined || list.length < candidates.length) candidates = list;
       }

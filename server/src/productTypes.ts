@@ -171,3 +171,15 @@ export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
 export function productType(id: number): ProductTypeShape | undefined {
   return PRODUCT_TYPES.find((t) => t.id === id);
 }
+
+// Looked up once per member of every product at load, so as sets.
+const memberSets = new Map(PRODUCT_TYPES.map((t) => [t.id, new Set(t.members)]));
+const criteriaSets = new Map(PRODUCT_TYPES.map((t) => [t.id, new Set(t.criteriaColumns)]));
+
+export function isMember(shape: ProductTypeShape, name: string): boolean {
+  return memberSets.get(shape.id)!.has(name);
+}
+
+export function isCriteriaColumn(shape: ProductTypeShape, name: string): boolean {
+  return criteriaSets.get(shape.id)!.has(name);
+}

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import addressparser from 'nodemailer/lib/addressparser';
 
-import { productType } from './productTypes';
+import { isCriteriaColumn, productType } from './productTypes';
 
 /** A 4xx reply (400 unless told) whose message names what is wrong with the request. */
 export class BadRequest extends Error {
@@ -176,7 +176,7 @@ export function parseCriteria(text: string, productTypeId: number): CriteriaGrou
     if (typeof SearchText !== 'number' || !Number.isSafeInteger(SearchText)) {
       throw new BadRequest(`${where}: SearchText must be a whole number`);
     }
-    if (!shape.criteriaColumns.includes(ColumnName)) {
+    if (!isCriteriaColumn(shape, ColumnName)) {
       throw new BadRequest(
         `${where}: unknown column ${JSON.stringify(ColumnName.slice(0, 40))} for ProductTypeID ${productTypeId}`,
       );

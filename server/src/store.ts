@@ -11,7 +11,7 @@ import {
   pictureAddress,
   type ProductSource,
 } from './catalog';
-import { productType, type ProductTypeShape } from './productTypes';
+import { isCriteriaColumn, productType, type ProductTypeShape } from './productTypes';
 
 type Db = Database.Database;
 
@@ -117,7 +117,7 @@ class RecordBuilder {
   private display(p: ProductSource, shape: ProductTypeShape, member: string): MemberValue {
     const raw = p.Features[member];
     if (raw === undefined) return null;
-    if (shape.criteriaColumns.includes(member) && typeof raw === 'number') {
+    if (isCriteriaColumn(shape, member) && typeof raw === 'number') {
       const text = this.catalog.ValueTexts[String(shape.id)]?.[member]?.[String(raw)];
       if (text !== undefined) return text;
     }
