@@ -40,7 +40,7 @@ const ROOT = join(__dirname, '..', '..');
 async function appTables(): Promise<AppTables> {
   const modules = [
     'service/criteria.ts',
-    'screens/common/filterDefault.ts',
+    'screens/common/families/filterDefault.ts',
     'screens/feature/filters.ts',
     'screens/valves/gasValveTables.ts',
     'screens/valves/gasValvePager.ts',
