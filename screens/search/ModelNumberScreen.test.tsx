@@ -3,12 +3,23 @@ import { Contact } from 'expo-contacts';
 import { Alert, Keyboard, ScrollView, TextInput } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import * as keyboardScroll from '@/screens/common/ui/KeyboardAwareScroll';
 import { spacing } from '@/screens/common/ui/theme';
 import { alertTitles, raisedAlerts } from '@/test/alerts';
 import { fakeContacts } from '@/test/fakeContacts';
 import { delay, HttpResponse, serveHttpDuringTests } from '@/test/http';
 
-import { allowCallbackParams, detail, failures, json, openProduct, serve, urls } from './searchTestKit';
+import {
+  allowCallbackParams,
+  detail,
+  failures,
+  json,
+  openPartSearch,
+  openProduct,
+  searchFor,
+  serve,
+  urls,
+} from './searchTestKit';
 
 const server = serveHttpDuringTests();
 
@@ -45,6 +56,27 @@ describe('ModelNumber', () => {
     expect(screen.getByRole('button', { name: 'Product Page' })).toBeTruthy();
     expect(screen.getByText('Works with the app.', { exact: false })).toBeTruthy();
     expect(screen.getByLabelText("O'Neil 1#2 picture").props.source).toEqual({ uri: detail().ImagePath });
+  });
+
+  it('shows the busy indicator from its first frame until the record arrives, never the empty form', async () => {
+    const formRenders = jest.spyOn(keyboardScroll, 'KeyboardAwareScroll');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await openPartSearch(server);
+    serve(server, 'get', urls.partSearch, () => json(['PX-300|1']));
+    serve(server, 'get', urls.replacement, () => json([]));
+    serve(server, 'get', urls.detail, async () => {
+      await answered;
+      return json(detail());
+    });
+    await searchFor('PX-300');
+    await fireEvent.press(await screen.findByRole('button', { name: 'PX-300, Available at Varnholt' }));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(formRenders).not.toHaveBeenCalled();
+    answer();
+    expect(await screen.findByText('To Request PDF Document Link:')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    formRenders.mockRestore();
   });
 
   it('shows no document buttons, replacement line or comments when the record has none', async () => {

@@ -40,7 +40,8 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
     modelNumber: route.params.modelNumber,
     currModel: route.params.currModel,
     title: route.params.title,
-    isLoading: false,
+    // The request starts with the screen: the busy indicator is its first frame, not the empty form.
+    isLoading: true,
     dataSource: null,
     email: '',
     contacts: null,
