@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/screens/common/alerts/alert';
 import { colors } from '@/screens/common/ui/theme';
@@ -48,9 +48,18 @@ function register<K extends RouteName>(name: K) {
   );
 }
 
+/**
+ * Browsers have no measured window before the first render: there the app starts
+ * from no insets, the same when the build renders it and when the browser hydrates it.
+ */
+const initialMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 export function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <SkipLink />
       <AppBoundary>
         {(initialState) => (

@@ -4,7 +4,7 @@ import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderApp } from '@/test/renderApp';
 
-import { logoSize } from './headers';
+import { logoSize } from './logoSize';
 
 const server = serveHttpDuringTests();
 

@@ -3,7 +3,7 @@
  * variant by name in the navigator; nothing else draws a header.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { images } from '@/images';
@@ -13,6 +13,7 @@ import { colors, fontSize, minTouch } from '@/screens/common/ui/theme';
 import { landmarkHeader } from './headerLandmark';
 import type { StackNavigation } from './routes';
 import { settings } from './settings';
+import { useLogoSize } from './useLogoSize';
 
 export type HeaderVariant = 'home' | 'standard' | 'homeOnly' | 'contact' | 'licence' | 'viewer';
 
@@ -31,24 +32,11 @@ export const headerParts: Record<HeaderVariant, Parts> = {
   viewer: { logoPressable: false, left: 'platformBack', right: 'none' },
 };
 
-/** Room the "<" and "HOME" buttons take on each side of the centred logo. */
-const SIDE_ROOM = 106;
-
-/**
- * The logo is 200 by 50; on phones too narrow for that beside the header
- * buttons it shrinks, keeping its proportions, instead of covering them.
- */
-export function logoSize(windowWidth: number): { width: number; height: number } {
-  const width = Math.max(120, Math.min(200, windowWidth - 2 * SIDE_ROOM));
-  return { width, height: width / 4 };
-}
-
 function Logo({ navigation, pressable }: { navigation: StackNavigation; pressable: boolean }) {
-  const { width } = useWindowDimensions();
   const logo = (
     <Image
       source={images.header}
-      style={logoSize(width)}
+      style={useLogoSize()}
       resizeMode="stretch"
       accessibilityIgnoresInvertColors
     />
@@ -137,6 +125,16 @@ function Right({ navigation, kind }: { navigation: StackNavigation; kind: Parts[
   return null;
 }
 
+/**
+ * In browsers the stack draws its own header and caps the title's width from the
+ * window's width, which the build's pre-rendered page cannot know, so the page and
+ * the app hydrating it would disagree. The logo keeps clear of the buttons itself,
+ * so there the cap is lifted. Phones draw the platform's header and ignore this.
+ */
+const browserTitleContainer = {
+  headerTitleContainerStyle: { maxWidth: 'none' },
+} as NativeStackNavigationOptions;
+
 /** Screen options for a variant. */
 export function headerOptions(
   variant: HeaderVariant,
@@ -147,6 +145,7 @@ export function headerOptions(
     const navigation = props.navigation as StackNavigation;
     return {
       header: landmarkHeader,
+      ...browserTitleContainer,
       headerTitleAlign: 'center',
       headerTitle: () => <Logo navigation={navigation} pressable={parts.logoPressable} />,
       headerShadowVisible: true,

@@ -1,0 +1,7 @@
+import { type ImageStyle, useWindowDimensions } from 'react-native';
+
+import { logoSize } from './logoSize';
+
+export function useLogoSize(): ImageStyle {
+  return logoSize(useWindowDimensions().width);
+}
