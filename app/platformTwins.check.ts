@@ -7,6 +7,8 @@ import * as headerLandmarkWeb from '@/app/headerLandmark.web';
 import * as screenFrame from '@/app/ScreenFrame';
 import type { ScreenFrameModule } from '@/app/ScreenFrame.types';
 import * as screenFrameWeb from '@/app/ScreenFrame.web';
+import * as logo from '@/app/useLogoSize';
+import * as logoWeb from '@/app/useLogoSize.web';
 import * as alerts from '@/bridge/alert';
 import type { Alerts } from '@/bridge/alert.types';
 import * as alertsWeb from '@/bridge/alert.web';
@@ -31,9 +33,13 @@ import * as pdfViewWeb from '@/screens/contact/viewers/PdfView.web';
 import * as webPage from '@/screens/contact/viewers/WebPage';
 import type { WebPageModule } from '@/screens/contact/viewers/WebPage.types';
 import * as webPageWeb from '@/screens/contact/viewers/WebPage.web';
+import * as bannerPreview from '@/screens/home/bannerPreview';
+import * as bannerPreviewWeb from '@/screens/home/bannerPreview.web';
 import * as scanner from '@/screens/scan/scanner';
 import type { ScannerModule } from '@/screens/scan/scanner.types';
 import * as scannerWeb from '@/screens/scan/scanner.web';
+import * as earlyReply from '@/service/earlyReply';
+import * as earlyReplyWeb from '@/service/earlyReply.web';
 
 export const platformTwins = [
   [
@@ -58,6 +64,9 @@ export const platformTwins = [
     keyboardScrollWeb satisfies typeof keyboardScroll,
   ],
   [pdfView satisfies PdfViewModule, pdfViewWeb satisfies PdfViewModule, pdfViewWeb satisfies typeof pdfView],
+  [logo.useLogoSize, logoWeb satisfies typeof logo],
+  [bannerPreview.dropBannerPreview, bannerPreviewWeb satisfies typeof bannerPreview],
+  [earlyReply.takeEarlyReply, earlyReplyWeb satisfies typeof earlyReply],
   [webPage satisfies WebPageModule, webPageWeb satisfies WebPageModule, webPageWeb satisfies typeof webPage],
   [scanner satisfies ScannerModule, scannerWeb satisfies ScannerModule, scannerWeb satisfies typeof scanner],
   [

@@ -25,6 +25,14 @@ export async function snap(page: Page, name: string) {
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
+/**
+ * Home's menu is in the page before the bundle runs; pictures are drawn only by the
+ * running app, so one of them tells that presses now reach it.
+ */
+export function appRunning(page: Page) {
+  return page.locator('#root img').first();
+}
+
 /** The app's in-page alert dialog. */
 export function alertDialog(page: Page) {
   return page.getByRole('alertdialog');
@@ -40,6 +48,7 @@ export const test = base.extend<{ app: Page }>({
   app: async ({ page }, use) => {
     await page.goto('/');
     await expect(page.getByText('Search by Part Number')).toBeVisible();
+    await expect(appRunning(page)).toBeAttached();
     await use(page);
   },
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { compressBuild } from './compressBuild.mjs';
 import { copyWebLibraries } from './copy-web-libraries.mjs';
+import { prerenderHome } from './prerender.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -14,7 +15,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  * the service addresses given, else those of the environment, else the local
  * service's defaults.
  */
-export function buildWeb(outputDir, { serviceAddress, comparisonAddress } = {}) {
+export async function buildWeb(outputDir, { serviceAddress, comparisonAddress } = {}) {
   const out = resolve(outputDir);
   copyWebLibraries();
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -28,10 +29,11 @@ export function buildWeb(outputDir, { serviceAddress, comparisonAddress } = {}) 
     env,
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  await prerenderHome(out, env);
   compressBuild(out);
   return out;
 }
 
 // `npm run build:web [dir]`: the same build as `npm start` makes, with the
 // addresses of the environment (or the local service's defaults).
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.argv[2] || 'dist');
+if (import.meta.url === `file://${process.argv[1]}`) await buildWeb(process.argv[2] || 'dist');

@@ -10,7 +10,10 @@ if (!findChromium()) {
   process.exit(1);
 }
 if (!process.env.E2E_SKIP_BUILD) {
-  buildWeb(e2eDist, { serviceAddress: e2eAddresses.service, comparisonAddress: e2eAddresses.comparison });
+  await buildWeb(e2eDist, {
+    serviceAddress: e2eAddresses.service,
+    comparisonAddress: e2eAddresses.comparison,
+  });
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

@@ -10,7 +10,7 @@ const comparisonPort = Number(process.env.KD_COMPARISON_PORT || 56824);
 const serviceAddress = `http://127.0.0.1:${servicePort}`;
 const comparisonAddress = `http://127.0.0.1:${comparisonPort}`;
 
-buildWeb('dist', { serviceAddress, comparisonAddress });
+await buildWeb('dist', { serviceAddress, comparisonAddress });
 
 // Run directly under node so that a stop signal reaches the service itself.
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {

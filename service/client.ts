@@ -2,6 +2,7 @@
  * The one way the app talks to the product data service: plain fetch, the two
  * fixed headers, the `ResponseItem` envelope and one error type.
  */
+import { takeEarlyReply } from './earlyReply';
 import { isMembers } from './records';
 
 export type ServiceErrorKind = 'network' | 'not-json' | 'bad-data' | 'http-status';
@@ -28,6 +29,11 @@ const headers = {
   'Content-Type': 'application/x-www-form-urlencoded',
 } as const;
 
+/** Every request's options; the page that starts a request early (scripts/prerender.mjs) uses them too. */
+export function requestInit(method: 'GET' | 'POST'): RequestInit {
+  return { method, headers, credentials: 'omit' };
+}
+
 export type Reply = { status: number; ok: boolean; body: unknown };
 
 /** Sends one request and parses the body as JSON; the status is reported, not judged. */
@@ -35,7 +41,8 @@ export async function request(address: string, method: 'GET' | 'POST' = 'GET'): 
   let response: Response;
   let text: string;
   try {
-    response = await fetch(address, { method, headers, credentials: 'omit' });
+    const early = method === 'GET' ? takeEarlyReply(address) : undefined;
+    response = await (early ?? fetch(address, requestInit(method)));
     text = await response.text();
   } catch (error) {
     throw new ServiceError('network', serviceFailureTexts.network, error);

@@ -52,8 +52,12 @@ export function bannerImageAddress(banner: BannerRecord): string {
   return `${settings.serviceBaseAddress}${paths.images}${encodeURIComponent(banner.ImageFileName)}`;
 }
 
+export function bannerAddress(): string {
+  return buildAddress(settings.serviceBaseAddress, paths.banner, [['a', 2]]);
+}
+
 export async function fetchBanner(): Promise<BannerRecord | null> {
-  const item = await get(paths.banner, [['a', 2]]);
+  const item = responseItem((await request(bannerAddress())).body);
   return (isMembers(item) && guardBanner(item)) || null;
 }
 

@@ -38,7 +38,7 @@ async function main() {
     buildReferences();
     buildFloor();
     console.log('Building the app for the web...');
-    buildApp();
+    await buildApp();
   }
   const report = new Report();
   if (wanted('native')) {

@@ -15,6 +15,8 @@ import { bannerImageAddress, fetchBanner } from '@/service/endpoints';
 import type { BannerRecord } from '@/service/records';
 import { webPicture } from '@/service/webAddresses';
 
+import { dropBannerPreview } from './bannerPreview';
+
 export const SPLASH_DURATION_MS = 5000;
 
 const banner = { height: 60, bottom: 10, margin: 2 } as const;
@@ -40,9 +42,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { send } = useRequest(setState);
 
   useFirstShow(() => {
-    send(fetchBanner(), {
+    const banner = fetchBanner();
+    // With no banner to draw, the page's own preview of it goes at once.
+    banner.then((record) => {
+      if (!record) dropBannerPreview();
+    }, dropBannerPreview);
+    send(banner, {
       // A reply without a banner record just shows no banner.
-      reply: (banner) => (banner ? { firstLaunch: true, dataSource: banner } : undefined),
+      reply: (record) => (record ? { firstLaunch: true, dataSource: record } : undefined),
       failure: failures.ownText,
     });
     openStore('isFirstLoad').setItem('firstLaunch', 'true');
@@ -86,6 +93,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             {...menuListRow(row, { height: 120, subtitleLine: true })}
             onPress={() => {
               setState((current) => ({ ...current, firstLaunch: false }));
+              dropBannerPreview();
               row.onPress();
             }}
           />
@@ -101,6 +109,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         >
           <Image
             source={webPicture(bannerImageAddress(shown))}
+            // The page's own preview of the picture stays until this one is drawn.
+            onLoad={dropBannerPreview}
+            onError={dropBannerPreview}
             style={styles.bannerImage}
             resizeMode={pictureFit}
           />

@@ -55,6 +55,24 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
     }
   });
 
+  it("writes Home's first screen into the page, with its styles and its banner request to this build's service", () => {
+    const page = readFileSync(join(changed, 'index.html'), 'utf8');
+    const root = page.slice(page.indexOf('<div id="root">'), page.indexOf('<script src='));
+    for (const row of [
+      'Search by Part Number',
+      'Search By Feature',
+      'Search By OEM',
+      'Installer Perks',
+      'Contact Us',
+    ]) {
+      assert.ok(root.includes(`>${row}</div>`), row);
+    }
+    assert.match(page, /<style id="react-native-stylesheet">[^<]*\.r-[0-9a-z]+\{/);
+    assert.ok(page.includes('"https://svc.example.test/kdadmintool/kdmAds.ashx/?a=2"'), 'banner request');
+    assert.ok(page.includes('"https://svc.example.test/kdadmintool/images/"'), 'banner picture address');
+    assert.ok(!page.includes('127.0.0.1:31088'), "the earlier build's address");
+  });
+
   it('writes brotli and gzip forms that unpack to the files themselves', () => {
     for (const file of [
       bundleOf(changed),

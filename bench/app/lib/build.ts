@@ -63,9 +63,9 @@ export function buildFloor() {
   compressBuild(floorOut);
 }
 
-export function buildApp() {
+export async function buildApp() {
   if (!otherAppRoot) {
-    buildWeb(appOut, { serviceAddress, comparisonAddress });
+    await buildWeb(appOut, { serviceAddress, comparisonAddress });
     return;
   }
   const env = {

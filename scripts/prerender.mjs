@@ -1,0 +1,166 @@
+// Writes Home's first screen into the exported index.html: the app rendered to HTML and CSS
+// with react-native-web in Node (app/prerender.tsx), which the browser shows before the
+// bundle arrives and the bundle then hydrates. A small script in the page starts Home's
+// banner request at once and shows the banner picture on its own until the app takes over.
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import * as esbuild from 'esbuild';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+/** Width and height of a PNG, from its header. */
+function pngSize(file) {
+  const head = readFileSync(file).subarray(0, 24);
+  if (head.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${file} is not a PNG`);
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+/**
+ * The bundler's picture records as the browser build holds them (address of the 1x file
+ * with its content hash, and its size), by source path from the project root.
+ */
+function exportedAssets(outDir) {
+  const assets = new Map();
+  const base = join(outDir, 'assets');
+  for (const file of walk(base)) {
+    const match = /^(.*)\.([0-9a-f]{32})\.(png)$/.exec(basename(file));
+    if (!match) continue;
+    const [, name, , type] = match;
+    const source = join(relative(base, dirname(file)), `${name}.${type}`)
+      .split(sep)
+      .join('/');
+    const uri = `/${relative(outDir, file).split(sep).join('/')}`;
+    assets.set(source, { uri, ...pngSize(file) });
+  }
+  return assets;
+}
+
+const assetPlugin = (assets) => ({
+  name: 'exported-assets',
+  setup(build) {
+    build.onResolve({ filter: /\.png$/ }, ({ path, resolveDir }) => ({
+      path: relative(root, require.resolve(join(resolveDir, path)))
+        .split(sep)
+        .join('/'),
+      namespace: 'exported-asset',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'exported-asset' }, ({ path }) => {
+      const asset = assets.get(path);
+      if (!asset) throw new Error(`${path} is not in the exported build`);
+      return { contents: `module.exports = ${JSON.stringify(asset)};`, loader: 'js' };
+    });
+  },
+});
+
+/** Renders app/prerender.tsx in Node with the same settings the bundle was built with. */
+async function renderApp(outDir, env) {
+  const define = { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"' };
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('EXPO_PUBLIC_')) define[`process.env.${name}`] = JSON.stringify(value);
+  }
+  const outfile = join(tmpdir(), `kdmobile-prerender-${process.pid}-${Date.now()}.cjs`);
+  try {
+    await esbuild.build({
+      entryPoints: [join(root, 'app', 'prerender.tsx')],
+      absWorkingDir: root,
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      // The browser's module forms, as the web bundle resolves them.
+      alias: { 'react-native': 'react-native-web' },
+      mainFields: ['browser', 'module', 'main'],
+      resolveExtensions: [
+        '.web.tsx',
+        '.web.ts',
+        '.web.js',
+        '.tsx',
+        '.ts',
+        '.js',
+        '.jsx',
+        '.mjs',
+        '.cjs',
+        '.json',
+      ],
+      loader: { '.js': 'jsx' },
+      jsx: 'automatic',
+      define,
+      plugins: [assetPlugin(exportedAssets(outDir))],
+      logLevel: 'error',
+    });
+    return require(outfile).renderHome();
+  } finally {
+    rmSync(outfile, { force: true });
+  }
+}
+
+/** JSON that can stand inside a <script> element. */
+const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * Runs in the page's head, before anything is drawn. On Home's address it marks the page
+ * for hydration and sends Home's banner request (with the app's own options, so that the
+ * app can take the reply instead of asking again); when the reply names a picture, the
+ * picture is shown where Home's banner goes until the app draws its own. On any other
+ * address the pre-rendered Home is hidden and then removed, for the app to render afresh.
+ */
+function headScript({ bannerAddress, requestInit, imagePrefix, encodesFileName }) {
+  return `(function(){
+var d=document,w=window;
+if(location.pathname!=='/'){d.documentElement.setAttribute('data-kd-other-route','');return;}
+w.__EXPO_ROUTER_HYDRATE__=true;
+var a=${scriptJson(bannerAddress)},r=fetch(a,${scriptJson(requestInit)});
+(w.__kdEarly=w.__kdEarly||{})[a]=r;
+r.then(function(x){return x.clone().json();}).then(function(b){
+b=b&&b.ResponseItem;
+if(!b||typeof b.ImageFileName!=='string'||typeof b.TargetUrl!=='string'||w.__kdBannerPreviewDropped)return;
+var box=d.createElement('div'),img=d.createElement('img');
+box.id='kd-banner-preview';box.setAttribute('aria-hidden','true');img.alt='';
+img.src=${scriptJson(imagePrefix)}+(${encodesFileName}?encodeURIComponent(b.ImageFileName):b.ImageFileName);
+box.appendChild(img);d.body.appendChild(box);
+}).catch(function(){});
+})();`;
+}
+
+const rootScript = `(function(){
+var h=document.documentElement;
+if(h.hasAttribute('data-kd-other-route')){document.getElementById('root').textContent='';h.removeAttribute('data-kd-other-route');}
+})();`;
+
+// Same box as Home's banner: 60 high, 10 above the bottom edge, inside a margin of 2.
+const headStyle = `html[data-kd-other-route] #root{visibility:hidden}
+#kd-banner-preview{position:fixed;left:2px;right:2px;bottom:12px;height:60px;pointer-events:none}
+#kd-banner-preview img{display:block;width:100%;height:100%}`;
+
+/** Writes the pre-rendered Home into `outDir`/index.html. */
+export async function prerenderHome(outDir, env = process.env) {
+  const { html, css, sheetId, early } = await renderApp(outDir, env);
+  const page = join(outDir, 'index.html');
+  const template = readFileSync(page, 'utf8');
+  const emptyRoot = '<div id="root"></div>';
+  if (!template.includes(emptyRoot) || !template.includes('</head>')) {
+    throw new Error(`${page} has no empty root element to fill`);
+  }
+  const head = [
+    `<style id="${sheetId}">${css}</style>`,
+    `<style>${headStyle}</style>`,
+    `<script>${headScript(early)}</script>`,
+  ].join('\n');
+  // Replacer functions: the markup may hold "$" patterns that a replacement string would expand.
+  const filled = template
+    .replace('</head>', () => `${head}\n</head>`)
+    .replace(emptyRoot, () => `<div id="root">${html}</div>\n<script>${rootScript}</script>`);
+  writeFileSync(page, filled);
+}
