@@ -64,6 +64,16 @@ const assetPlugin = (assets) => ({
   },
 });
 
+/** Code the app loads on demand is never part of the first screen: it stays out of the render. */
+const onDemandOut = {
+  name: 'on-demand-out',
+  setup(build) {
+    build.onResolve({ filter: /.*/ }, ({ kind, path }) =>
+      kind === 'dynamic-import' ? { path, external: true } : undefined,
+    );
+  },
+};
+
 /** Renders app/prerender.tsx in Node with the same settings the bundle was built with. */
 async function renderApp(outDir, env) {
   const define = { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"' };
@@ -97,7 +107,7 @@ async function renderApp(outDir, env) {
       loader: { '.js': 'jsx' },
       jsx: 'automatic',
       define,
-      plugins: [assetPlugin(exportedAssets(outDir))],
+      plugins: [onDemandOut, assetPlugin(exportedAssets(outDir))],
       logLevel: 'error',
     });
     return require(outfile).renderHome();

@@ -93,7 +93,7 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     let stats = file.startsWith(base) ? fileAt(file) : null;
     const fallback = !stats;
     // A missing bundle or picture is an error, not the app's page in its place.
-    if (fallback && /^\/(_expo|assets|pdfjs)\//.test(path)) {
+    if (fallback && /^\/(_expo|assets|pdfjs|zxing)\//.test(path)) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
       return;
     }

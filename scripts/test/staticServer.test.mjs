@@ -99,6 +99,7 @@ describe('static server', () => {
       '/_expo/static/js/web/index-ffffffffffffffff.js',
       '/assets/images/gone.png',
       '/pdfjs/x.mjs',
+      '/zxing/zxing_reader.wasm',
     ]) {
       assert.equal((await get(port, path)).status, 404, path);
     }
