@@ -61,10 +61,24 @@ export function ScreenFrame({ title, fullWidth, children }: ScreenFrameProps) {
     if (heading) focusWithoutTabStop(heading);
   }, []);
 
-  // A screen that draws its own heading needs no second one.
+  // A screen that draws its own heading needs no second one. Some draw it only once
+  // their reply is in (the product detail screen opens on its busy indicator): the
+  // focus then moves from this heading to the screen's own.
   useLayoutEffect(() => {
     const element = root();
-    if (element && ownHeading(element)) setDrawsOwnHeading(true);
+    if (!element) return;
+    const found = () => {
+      const heading = ownHeading(element);
+      if (!heading) return false;
+      if (frameHeading.current && document.activeElement === frameHeading.current)
+        focusWithoutTabStop(heading);
+      setDrawsOwnHeading(true);
+      return true;
+    };
+    if (found()) return;
+    const watch = new MutationObserver(() => found() && watch.disconnect());
+    watch.observe(element, { childList: true, subtree: true });
+    return () => watch.disconnect();
   }, []);
 
   useFocusEffect(

@@ -64,6 +64,24 @@ test.describe('part-number search to product detail', () => {
     expect(rows).toEqual([expect.objectContaining({ ModelNumber: '1K85-0101', EmailAddress: address })]);
   });
 
+  test('the product page opens on its busy indicator, then shows one heading and puts the focus on it', async ({
+    app,
+  }) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await app.route(/kdmresults\.ashx/, async (route) => (await answered, route.continue()));
+    await searchPart(app, 'HW-5520');
+    await app.getByRole('button', { name: 'HW-5520, Available at Varnholt' }).click();
+    await app.getByRole('button', { name: /^1K85-0101/ }).click();
+    await expect(app.getByLabel('Loading')).toBeVisible();
+    await expect(app.getByText('To Request PDF Document Link:')).toHaveCount(0);
+    answer();
+    const heading = app.getByRole('heading', { name: '1K85-0101', exact: true });
+    await expect(app.getByText('To Request PDF Document Link:')).toBeVisible();
+    await expect(heading).toHaveCount(1);
+    await expect(heading).toBeFocused();
+  });
+
   test('an invalid address is refused before anything is sent', async ({ app }) => {
     await openLumeo(app);
     let mails = 0;
