@@ -36,4 +36,10 @@ export async function buildWeb(outputDir, { serviceAddress, comparisonAddress } 
 
 // `npm run build:web [dir]`: the same build as `npm start` makes, with the
 // addresses of the environment (or the local service's defaults).
-if (import.meta.url === `file://${process.argv[1]}`) await buildWeb(process.argv[2] || 'dist');
+// No top-level await: the benchmarks load this module from CommonJS.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb(process.argv[2] || 'dist').catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
