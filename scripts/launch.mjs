@@ -82,6 +82,17 @@ function hand(env) {
     shell: process.platform === 'win32',
   });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
+  // A killed npm takes its shell along without passing the signal on: when the
+  // process that started us is gone, the command is told to stop all the same.
+  if (process.platform !== 'win32') {
+    const parent = process.ppid;
+    const watch = setInterval(() => {
+      if (process.ppid === parent) return;
+      clearInterval(watch);
+      child.kill('SIGTERM');
+    }, 500);
+    watch.unref();
+  }
   child.on('error', (error) => {
     console.error(error.message);
     process.exit(127);

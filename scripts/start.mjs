@@ -1,32 +1,207 @@
 // `npm start`: the web build against the local product data service.
+//
+// The three ports are checked before anything is built or started, and a
+// taken one is named with the variable that moves it. Whatever ends this
+// process (Ctrl-C, `kill`, a server that fails, the npm process that started
+// it going away), it stops what it started, so the next start finds the ports
+// free. "ready" is printed once the web app and both service listeners answer.
+//
+//   npm start                         builds into dist/ and serves it
+//   npm start -- --no-build           serves the last build again
+//   npm start -- --dist <folder>      builds into (or serves) another folder
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { constants } from 'node:os';
+import { join } from 'node:path';
 
-import { buildWeb } from './buildWeb.mjs';
 import { serveStatic } from './staticServer.mjs';
 
-const webPort = Number(process.env.KD_WEB_PORT || 8081);
-const servicePort = Number(process.env.KD_SERVICE_PORT || 8088);
-const comparisonPort = Number(process.env.KD_COMPARISON_PORT || 56824);
-const serviceAddress = `http://127.0.0.1:${servicePort}`;
-const comparisonAddress = `http://127.0.0.1:${comparisonPort}`;
+export const ports = [
+  { role: 'web app', variable: 'KD_WEB_PORT', fallback: 8081 },
+  { role: 'product data service', variable: 'KD_SERVICE_PORT', fallback: 8088 },
+  { role: 'comparison service', variable: 'KD_COMPARISON_PORT', fallback: 56824 },
+];
 
-await buildWeb('dist', { serviceAddress, comparisonAddress });
-
-// Run directly under node so that a stop signal reaches the service itself.
-const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, KD_SERVICE_PORT: String(servicePort), KD_COMPARISON_PORT: String(comparisonPort) },
-});
-const web = await serveStatic('dist', webPort);
-console.log(`\nKDMobile is ready: open http://127.0.0.1:${webPort} (Ctrl-C stops it)\n`);
-
-function stop() {
-  web.close();
-  service.kill('SIGTERM');
+/** The port a variable names, or its default; an error text for anything else. */
+export function portOf(text, { variable, fallback }) {
+  if (text === undefined || text === '') return { port: fallback };
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    return { error: `${variable} must be a port number from 1 to 65535, not "${text}".` };
+  return { port };
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-service.on('exit', (code) => {
-  web.close();
-  process.exit(code ?? 0);
-});
+
+/** Whether nothing listens on the port on loopback (where the servers will listen). */
+export function portIsFree(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** What to tell the user about the ports, or nothing when all three can be used. */
+export async function portProblems(env) {
+  const problems = [];
+  const chosen = ports.map((entry) => ({ ...entry, ...portOf(env[entry.variable], entry) }));
+  for (const entry of chosen) if (entry.error) problems.push(entry.error);
+  if (problems.length > 0) return { problems, chosen };
+  for (const [index, entry] of chosen.entries()) {
+    const earlier = chosen.slice(0, index).find((other) => other.port === entry.port);
+    if (earlier) {
+      problems.push(
+        `The ${entry.role} and the ${earlier.role} both have port ${entry.port}: set ${entry.variable} or ${earlier.variable} to another port.`,
+      );
+    } else if (!(await portIsFree(entry.port))) {
+      problems.push(
+        `Port ${entry.port} (${entry.role}) is already in use. Stop what uses it, or choose another port: ${entry.variable}=${entry.port + 100} npm start`,
+      );
+    }
+  }
+  return { problems, chosen };
+}
+
+/** Resolves once something answers HTTP at the address (any status counts). */
+function answers(address) {
+  return new Promise((resolve) => {
+    const probe = request(address, { method: 'GET', timeout: 1000 }, (response) => {
+      response.resume();
+      resolve(true);
+    });
+    probe.on('error', () => resolve(false));
+    probe.on('timeout', () => probe.destroy());
+    probe.end();
+  });
+}
+
+async function waitUntilAnswering(addresses, isStopping) {
+  for (;;) {
+    const results = await Promise.all(addresses.map(answers));
+    if (results.every(Boolean) || isStopping()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function main() {
+  const build = !process.argv.includes('--no-build');
+  const distFlag = process.argv.indexOf('--dist');
+  const dist = distFlag > 0 ? process.argv[distFlag + 1] : 'dist';
+  if (!dist) {
+    console.error('--dist needs a folder.');
+    process.exit(2);
+  }
+  if (!build && !existsSync(join(dist, 'index.html'))) {
+    console.error(`There is no web build in ${dist}/ to serve: run npm start without --no-build.`);
+    process.exit(1);
+  }
+
+  const { problems, chosen } = await portProblems(process.env);
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(problem);
+    console.error('Nothing was started.');
+    process.exit(1);
+  }
+  const [webPort, servicePort, comparisonPort] = chosen.map((entry) => entry.port);
+  const webAddress = `http://127.0.0.1:${webPort}`;
+  const serviceAddress = `http://127.0.0.1:${servicePort}`;
+  const comparisonAddress = `http://127.0.0.1:${comparisonPort}`;
+
+  /** Everything this process started, stopped in one place. */
+  const started = { build: undefined, service: undefined, web: undefined };
+  let stopping = false;
+
+  async function stopAll(code) {
+    if (stopping) return;
+    stopping = true;
+    // The build runs in a process group of its own, with the bundler under it.
+    if (started.build && started.build.exitCode === null) {
+      try {
+        process.kill(-started.build.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    started.web?.close();
+    started.web?.closeAllConnections();
+    const service = started.service;
+    if (service && service.exitCode === null && service.signalCode === null) {
+      const exited = new Promise((resolve) => service.once('exit', resolve));
+      service.kill('SIGTERM');
+      const late = setTimeout(() => service.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(late);
+    }
+    process.exit(code);
+  }
+
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      console.log(`\n${signal}: stopping KDMobile`);
+      void stopAll(128 + (constants.signals[signal] ?? 0));
+    });
+  }
+  process.on('uncaughtException', (error) => {
+    console.error(
+      error.code === 'EADDRINUSE'
+        ? `A port was taken while KDMobile started (${error.message}); nothing is left running.`
+        : error,
+    );
+    void stopAll(1);
+  });
+  // A last resort if the process ends without passing through stopAll.
+  process.on('exit', () => {
+    if (started.service?.exitCode === null) started.service.kill('SIGTERM');
+  });
+
+  if (build) {
+    // In its own process, so that a stop signal is handled while it runs.
+    const child = spawn(process.execPath, ['scripts/buildWeb.mjs', dist], {
+      stdio: 'inherit',
+      detached: true,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: serviceAddress,
+        EXPO_PUBLIC_KD_COMPARISON_ADDRESS: comparisonAddress,
+      },
+    });
+    started.build = child;
+    const code = await new Promise((resolve) => child.once('exit', (status) => resolve(status)));
+    started.build = undefined;
+    if (stopping) return;
+    if (code !== 0) {
+      console.error('The web build failed; nothing was started.');
+      process.exit(1);
+    }
+  }
+
+  // Run directly under node so that a stop signal reaches the service itself.
+  const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      KD_SERVICE_PORT: String(servicePort),
+      KD_COMPARISON_PORT: String(comparisonPort),
+      // The service answers this web app's requests, on whatever port it runs.
+      KD_SERVICE_ALLOWED_ORIGINS: process.env.KD_SERVICE_ALLOWED_ORIGINS || webAddress,
+    },
+  });
+  started.service = service;
+  service.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`The product data service stopped (${signal ?? `exit ${code}`}); stopping KDMobile.`);
+    void stopAll(code || 1);
+  });
+
+  started.web = await serveStatic(dist, webPort);
+
+  await waitUntilAnswering(
+    [`${serviceAddress}/brand/index.html`, `${comparisonAddress}/`, `${webAddress}/`],
+    () => stopping,
+  );
+  if (stopping) return;
+  console.log(`\nKDMobile is ready: open ${webAddress} (Ctrl-C stops it)\n`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();
