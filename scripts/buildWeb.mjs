@@ -1,6 +1,7 @@
 // The one web build: `npm start`, the browser tests, the benchmarks and
 // `npm run build:web` all make it here, so none of them can ship another's settings.
 import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,8 +22,14 @@ export async function buildWeb(outputDir, { serviceAddress, comparisonAddress } 
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   if (serviceAddress) env.EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS = serviceAddress;
   if (comparisonAddress) env.EXPO_PUBLIC_KD_COMPARISON_ADDRESS = comparisonAddress;
-  // The bundler's cache is shared by every build on the machine and keeps the
-  // settings it inlined: always start from a clear one.
+  // The bundler's cache keeps the settings it inlined: always start from a
+  // clear one, and one of this output folder's own, so that builds running
+  // side by side (two test runs on one machine) never clear or read each other's.
+  env.EXPO_METRO_CACHE_OUTPUT_DIR ??= join(
+    tmpdir(),
+    'kdmobile-metro-cache',
+    out.replace(/[^A-Za-z0-9]+/g, '-'),
+  );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],

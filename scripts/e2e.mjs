@@ -1,19 +1,45 @@
-// Browser tests: build the web app against the test service ports, then run Playwright.
-import { spawnSync } from 'node:child_process';
+// Browser tests: claim a port block, build the web app against the test
+// service ports, then run Playwright. E2E_PORT_BASE names a block; without it
+// the first free block from 18000 on is taken, so runs side by side never meet.
+import { spawn } from 'node:child_process';
+import { constants } from 'node:os';
 
-import { e2eAddresses, e2eDist } from '../e2e/ports.mjs';
 import { buildWeb } from './buildWeb.mjs';
 import { chromiumMissingText, findChromium } from './chromium.mjs';
+import { claimPortBlock } from './portBlock.mjs';
 
 if (!findChromium()) {
   console.error(chromiumMissingText);
   process.exit(1);
 }
+
+const requestedText = process.env.E2E_PORT_BASE;
+const requested = requestedText ? Number(requestedText) : undefined;
+if (requested !== undefined && (!Number.isInteger(requested) || requested < 1024 || requested > 64000)) {
+  console.error(`E2E_PORT_BASE must be a whole number from 1024 to 64000, not "${requestedText}".`);
+  process.exit(1);
+}
+let block;
+try {
+  block = await claimPortBlock({ requested });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+// The config, the test world and the fixtures all read their ports from here.
+process.env.E2E_PORT_BASE = String(block.base);
+const { e2eAddresses, e2eDist } = await import('../e2e/ports.mjs');
+console.log(`Browser tests on port block ${block.base} (E2E_PORT_BASE), build in ${e2eDist}/`);
+
 if (!process.env.E2E_SKIP_BUILD) {
   await buildWeb(e2eDist, {
     serviceAddress: e2eAddresses.service,
     comparisonAddress: e2eAddresses.comparison,
   });
 }
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => playwright.kill(signal));
+playwright.on('exit', (code, signal) => {
+  block.release();
+  process.exit(code ?? 128 + (constants.signals[signal] ?? 0));
+});

@@ -1,0 +1,92 @@
+// A block of ports for one browser-test run, so that several runs on one
+// machine (two checkouts, two engineers, CI beside a developer) never share a
+// port or a build folder. A run claims its block with a lock file in the
+// system's temporary folder that names its process; a block is free when no
+// live run holds its lock and nothing listens on the ports the run will use.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The ports of a block, from its base (the same sums as e2e/ports.mjs). */
+export function blockPorts(base) {
+  return [base + 88, base + 824, base + 81];
+}
+
+export const firstBase = 18000;
+const step = 1000;
+const blocks = 40;
+
+function lockPath(base, folder) {
+  return join(folder, `kdmobile-e2e-${base}.lock`);
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Takes the lock of a block, or says who holds it. */
+function lock(base, folder) {
+  const path = lockPath(base, folder);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(path, String(process.pid), { flag: 'wx' });
+      return { ok: true };
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const holder = Number(readFileSync(path, 'utf8'));
+      if (Number.isInteger(holder) && holder > 0 && alive(holder)) return { ok: false, holder };
+      // Left by a run that is gone.
+      rmSync(path, { force: true });
+    }
+  }
+  return { ok: false };
+}
+
+/**
+ * Claims `requested` when given (failing with a message when another run holds
+ * it), else the first free block from 18000 on, in steps of 1000. `release`
+ * gives it back; the lock also goes when the process exits.
+ */
+export async function claimPortBlock({ requested, folder = tmpdir() } = {}) {
+  const candidates =
+    requested !== undefined ? [requested] : Array.from({ length: blocks }, (_, i) => firstBase + i * step);
+  for (const base of candidates) {
+    const taken = lock(base, folder);
+    if (!taken.ok) {
+      if (requested !== undefined) {
+        throw new Error(
+          `E2E_PORT_BASE=${base} is in use by another browser-test run${taken.holder ? ` (process ${taken.holder})` : ''}; choose another base, or leave E2E_PORT_BASE unset to have a free block picked.`,
+        );
+      }
+      continue;
+    }
+    const release = () => rmSync(lockPath(base, folder), { force: true });
+    const busy = [];
+    for (const port of blockPorts(base)) if (!(await portIsFree(port))) busy.push(port);
+    if (busy.length === 0) {
+      process.once('exit', release);
+      return { base, release };
+    }
+    release();
+    if (requested !== undefined) {
+      throw new Error(
+        `E2E_PORT_BASE=${base} needs ports ${blockPorts(base).join(', ')}, and ${busy.join(', ')} ${busy.length === 1 ? 'is' : 'are'} in use; choose another base.`,
+      );
+    }
+  }
+  throw new Error('No free port block for the browser tests; set E2E_PORT_BASE to a free one.');
+}

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { blockPorts, claimPortBlock, firstBase } from '../portBlock.mjs';
+
+describe('browser-test port blocks', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'kd-blocks-'));
+  after(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('gives two runs two blocks, and a released block to the next run', async () => {
+    const first = await claimPortBlock({ folder });
+    const second = await claimPortBlock({ folder });
+    assert.notEqual(first.base, second.base);
+    first.release();
+    const third = await claimPortBlock({ folder });
+    assert.equal(third.base, first.base);
+    second.release();
+    third.release();
+  });
+
+  it('passes over a block whose ports are in use, and refuses it when asked for by name', async () => {
+    const first = await claimPortBlock({ folder });
+    first.release();
+    const holder = createServer().listen(blockPorts(first.base)[0], '127.0.0.1');
+    await new Promise((resolve) => holder.once('listening', resolve));
+    try {
+      const other = await claimPortBlock({ folder });
+      assert.notEqual(other.base, first.base);
+      other.release();
+      await assert.rejects(
+        claimPortBlock({ folder, requested: first.base }),
+        /is in use; choose another base/,
+      );
+    } finally {
+      holder.close();
+    }
+  });
+
+  it('refuses a named block that a live run holds, and takes over one left by a run that is gone', async () => {
+    const base = firstBase + 37000;
+    const live = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 30000)']);
+    try {
+      writeFileSync(join(folder, `kdmobile-e2e-${base}.lock`), String(live.pid));
+      await assert.rejects(claimPortBlock({ folder, requested: base }), new RegExp(`process ${live.pid}`));
+    } finally {
+      live.kill();
+    }
+    await new Promise((resolve) => live.once('exit', resolve));
+    const claimed = await claimPortBlock({ folder, requested: base });
+    assert.equal(claimed.base, base);
+    claimed.release();
+  });
+});
