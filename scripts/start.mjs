@@ -138,7 +138,8 @@ async function main() {
 
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => {
-      console.log(`\n${signal}: stopping KDMobile`);
+      // A terminal's Ctrl-C comes twice: to the whole group, and handed on by the launcher.
+      if (!stopping) console.log(`\n${signal}: stopping KDMobile`);
       void stopAll(128 + (constants.signals[signal] ?? 0));
     });
   }
