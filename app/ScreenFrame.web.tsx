@@ -136,6 +136,8 @@ const skipLinkShown: CSSProperties = {
   padding: `${spacing.sm}px ${spacing.lg}px`,
   background: colors.brand,
   color: colors.textOnBrand,
+  // A plain element takes the page's default serif; this is the face the app's texts have.
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   fontSize: fontSize.medium,
   fontWeight: 'bold',
   borderRadius: 6,

@@ -3,7 +3,7 @@
  * link, the focus on each new screen's heading, a title per tab, readable
  * addresses, and the keys that a form or a pager answers to.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { alertDialog, expect, expectAccessible, snap, test } from './fixtures';
 
@@ -21,6 +21,9 @@ test.describe('keyboard and screen readers in the browser', () => {
     const skip = app.getByRole('link', { name: 'Skip to content' });
     await expect(skip).toBeFocused();
     await expect(skip).toBeInViewport();
+    // It is drawn in the app's own face, not the browser's default serif.
+    const fontOf = (target: Locator) => target.evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(await fontOf(skip)).toBe(await fontOf(app.getByText('Search by Part Number', { exact: true })));
     await snap(app, 'skip-link');
     await app.keyboard.press('Enter');
     await expect(focusedHeading(app)).toHaveText('Home');
