@@ -22,7 +22,8 @@ export async function expectAccessible(page: Page) {
 /** A screenshot for people to look at, in the browser tests' output folder. */
 export async function snap(page: Page, name: string) {
   mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+  // Dialogs fade in through CSS animations: show them as they stand, not half drawn.
+  await page.screenshot({ path: `${screenshotDir}/${name}.png`, animations: 'disabled' });
 }
 
 /**
