@@ -7,6 +7,8 @@ import type { ScreenProps } from '@/app/routes';
 import { useFirstShow } from '@/screens/common/requests/useFirstShow';
 import { Busy } from '@/screens/common/ui/Busy';
 import { Button } from '@/screens/common/ui/Button';
+import { layout } from '@/screens/common/ui/layout';
+import { Notice } from '@/screens/common/ui/Notice';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 
@@ -111,24 +113,13 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
         {state.permission === 'asking' ? <Busy placement="overlay" label="Starting the camera" /> : null}
         {state.permission === 'granted' && !state.cameraFailed ? <AimingFrame /> : null}
         {state.permission === 'declined' ? (
-          <View style={styles.notice}>
-            <AppText style={styles.noticeText}>{declinedText}</AppText>
-            {openAppSettings ? (
-              <Button
-                title="Open Settings"
-                variant="solid"
-                onPress={openAppSettings}
-                style={styles.noticeButton}
-              />
-            ) : null}
-          </View>
+          <Notice
+            message={declinedText}
+            button={openAppSettings ? { title: 'Open Settings', onPress: openAppSettings } : undefined}
+          />
         ) : null}
         {state.isDecodingPhoto ? <Busy placement="overlay" label="Reading the photo" /> : null}
-        {state.cameraFailed ? (
-          <View style={styles.notice}>
-            <AppText style={styles.noticeText}>{cameraFailedText}</AppText>
-          </View>
-        ) : null}
+        {state.cameraFailed ? <Notice message={cameraFailedText} /> : null}
       </View>
       <View style={styles.controls}>
         {state.photoNotice ? (
@@ -157,7 +148,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
 
 function AimingFrame() {
   return (
-    <View style={styles.aim} pointerEvents="none">
+    <View style={layout.cover} pointerEvents="none">
       <View style={styles.frame} />
       <AppText style={styles.aimText}>{aimText}</AppText>
     </View>
@@ -183,15 +174,6 @@ function TorchSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   camera: { flex: 1, backgroundColor: colors.badgeText, overflow: 'hidden' },
-  aim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   frame: {
     width: '78%',
     aspectRatio: 2,
@@ -210,19 +192,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.medium,
     textAlign: 'center',
   },
-  notice: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
-  noticeText: { fontSize: fontSize.medium, textAlign: 'center' },
-  noticeButton: { marginTop: spacing.lg },
   controls: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: colors.separator },
   photoNotice: { marginBottom: spacing.md, fontSize: fontSize.medium, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { layout } from './layout';
 import { colors, spacing } from './theme';
 
 export type BusyProps = {
@@ -16,7 +17,7 @@ export function Busy({ placement = 'list', label = 'Loading' }: BusyProps) {
   const indicator = <ActivityIndicator size="large" color={colors.brand} aria-label={label} />;
   if (placement === 'list') return <View style={styles.list}>{indicator}</View>;
   return (
-    <View style={placement === 'overlay' ? styles.overlay : styles.screen} pointerEvents="none">
+    <View style={placement === 'overlay' ? layout.cover : styles.screen} pointerEvents="none">
       {indicator}
     </View>
   );
@@ -25,13 +26,4 @@ export function Busy({ placement = 'list', label = 'Loading' }: BusyProps) {
 const styles = StyleSheet.create({
   list: { marginTop: spacing.xxl, alignItems: 'center' },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
