@@ -6,6 +6,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { alertQueue } from '../../../bridge/alert.web';
+import { layout } from '../ui/layout';
 import { AppText } from '../ui/Text';
 import { colors, fontSize, minTouch, spacing } from '../ui/theme';
 
@@ -30,7 +31,7 @@ export function AlertHost() {
       }}
     >
       <Pressable
-        style={styles.scrim}
+        style={[layout.scrim, styles.scrim]}
         accessible={false}
         onPress={() => current.cancelable && dismiss(current.id)}
       >
@@ -70,13 +71,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
+  scrim: { padding: spacing.xl },
   dialog: {
     width: '100%',
     maxWidth: 320,

@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from '
 
 import { webPicture } from '@/service/webAddresses';
 
+import { layout } from './layout';
 import { AppText } from './Text';
 import { colors, fontSize, spacing } from './theme';
 
@@ -27,7 +28,12 @@ export function ImageViewer({ image, visible, onClose, description }: ImageViewe
       onRequestClose={onClose}
       aria-label={description ? `Picture of ${description}` : 'Picture'}
     >
-      <Pressable role="button" aria-label="Tap to close picture" onPress={onClose} style={styles.scrim}>
+      <Pressable
+        role="button"
+        aria-label="Tap to close picture"
+        onPress={onClose}
+        style={[layout.scrim, styles.scrim]}
+      >
         <View style={styles.frame}>
           <Image
             testID="image-viewer-picture"
@@ -44,13 +50,7 @@ export function ImageViewer({ image, visible, onClose, description }: ImageViewe
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
+  scrim: { padding: spacing.lg },
   frame: { backgroundColor: colors.background, borderRadius: 8, padding: spacing.sm },
   // On its own dark plate: the scrim alone over a white screen is too light for white text.
   hint: {

@@ -1,7 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-/** Placements several components share, so that they stay one and the same. */
+import { colors } from './theme';
+
+/** Styles several components share, so that they stay one and the same. */
 export const layout = StyleSheet.create({
   /** Over the whole of its parent, its content in the middle. */
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  /** A modal's dark backdrop over the whole screen, its content in the middle. */
+  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
 });
