@@ -11,7 +11,14 @@ import { Alert } from 'react-native';
 
 import * as client from '@/service/client';
 
-import { HttpResponse } from './http';
+import { http, HttpResponse, serveHttpDuringTests } from './http';
+
+/** A list request's failure, as a screen that shows the failure's own text shows it. */
+export const ownFailureTexts: readonly string[] = [
+  client.serviceFailureTexts.network,
+  client.serviceFailureTexts['not-json'],
+  'The reply holds no ResponseItem list.',
+];
 
 /** Runs per endpoint. */
 export const replyRuns = 1000;
@@ -76,13 +83,15 @@ export function runAlerts(): string[] {
 }
 
 /**
- * Sets up a test file's property tests. `check` runs `run` once per sample,
- * each run starting with no alerts and ending with every view unmounted; a run
- * fails on a throw and on anything React or a screen reported as an error (a
- * child that is no element, a duplicate key), which a screen may survive
- * without throwing but is a fault all the same.
+ * Sets up a test file's property tests, the HTTP server among them. `check`
+ * runs `run` once per sample, each run starting with no alerts and ending with
+ * every view unmounted; a run fails on a throw and on anything React or a
+ * screen reported as an error (a child that is no element, a duplicate key),
+ * which a screen may survive without throwing but is a fault all the same.
+ * `serveAt` answers one address with the body the run gives it.
  */
 export function replyProperties() {
+  const server = serveHttpDuringTests();
   // A thousand runs take tens of seconds on a busy machine.
   jest.setTimeout(240_000);
   const pending: Promise<unknown>[] = [];
@@ -131,5 +140,19 @@ export function replyProperties() {
     );
   }
 
-  return { settle, check };
+  /**
+   * Answers GET requests to `address` with the current run's body, which the
+   * returned function sets: one body, or one chosen by the request's query.
+   */
+  function serveAt(address: string) {
+    let reply: (query: URLSearchParams) => string = () => '';
+    beforeEach(() =>
+      server.use(http.get(address, ({ request }) => bodyReply(reply(new URL(request.url).searchParams)))),
+    );
+    return (body: string | ((query: URLSearchParams) => string)) => {
+      reply = typeof body === 'string' ? () => body : body;
+    };
+  }
+
+  return { server, settle, check, serveAt };
 }

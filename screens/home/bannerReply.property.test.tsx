@@ -1,32 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceFailureTexts } from '@/service/client';
-import { http, serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';
-import {
-  addresses,
-  bodyReply,
-  recordOf,
-  replyBody,
-  replyProperties,
-  runAlerts,
-  texts,
-} from '@/test/replyProperty';
+import { addresses, recordOf, replyBody, replyProperties, runAlerts, texts } from '@/test/replyProperty';
 
 import { HomeScreen } from './HomeScreen';
 
-const server = serveHttpDuringTests();
-const { settle, check } = replyProperties();
-
-let body = '';
-beforeEach(() =>
-  server.use(http.get('http://127.0.0.1:8088/kdadmintool/kdmAds.ashx/', () => bodyReply(body))),
-);
+const { settle, check, serveAt } = replyProperties();
+const serving = serveAt('http://127.0.0.1:8088/kdadmintool/kdmAds.ashx/');
 
 describe('banner replies of any shape', () => {
   it('Home shows the banner, no banner or the failure; the banner opens its page', async () => {
     await check(replyBody(recordOf({ ImageFileName: texts, TargetUrl: addresses })), async (reply) => {
-      body = reply;
+      serving(reply);
       const view = await renderScreen('Home', undefined, HomeScreen);
       await settle();
       expect(screen.getByText('Search by Part Number')).toBeOnTheScreen();

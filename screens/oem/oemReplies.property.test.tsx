@@ -2,11 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { problemText } from '@/screens/common/requests/failures';
-import { http, serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';
 import {
   addresses,
-  bodyReply,
   featureValues,
   ids,
   listOf,
@@ -24,18 +22,9 @@ import { OEMProductTypeScreen } from './OEMProductTypeScreen';
 import { OEMResultScreen } from './OEMResultScreen';
 import { OEMSpecificScreen } from './OEMSpecificScreen';
 
-const server = serveHttpDuringTests();
-const { settle, check } = replyProperties();
-
+const { settle, check, serveAt } = replyProperties();
 /** The reply of the current run, by the request's `Transact` (and product id). */
-let reply: (query: URLSearchParams) => string = () => '';
-beforeEach(() =>
-  server.use(
-    http.get('http://127.0.0.1:8088/kdadmintool/kdoemgenerichandler.ashx', ({ request }) =>
-      bodyReply(reply(new URL(request.url).searchParams)),
-    ),
-  ),
-);
+const serving = serveAt('http://127.0.0.1:8088/kdadmintool/kdoemgenerichandler.ashx');
 
 const buttons = () => screen.queryAllByRole('button');
 const isLoading = () => screen.queryByLabelText('Loading') !== null;
@@ -70,7 +59,7 @@ const productDetails = listOf(
 describe('OEM replies of any shape', () => {
   it('the OEM list shows its rows or the alert, and a row opens that OEM', async () => {
     await check(replyBody(oemRecords), async (body) => {
-      reply = () => body;
+      serving(body);
       const view = await renderScreen('OEMList', undefined, OEMListScreen);
       await settle();
       expectListOrAlert();
@@ -89,7 +78,7 @@ describe('OEM replies of any shape', () => {
 
   it("an OEM's products: the types or the alert, then a type's products and a product's results", async () => {
     await check(replyBody(oemProducts), async (body) => {
-      reply = () => body;
+      serving(body);
       const view = await renderScreen(
         'OEMSpecific',
         { oemid: 3, chosenOEM: 'Lennox', title: 'Lennox' },
@@ -125,7 +114,7 @@ describe('OEM replies of any shape', () => {
 
   it('the fitting parts: the list or the alert; a part opens its detail, two or more the comparison', async () => {
     await check(replyBody(relatedProducts), async (body) => {
-      reply = () => body;
+      serving(body);
       const params = {
         oemid: 4,
         productID: 32,
@@ -150,7 +139,7 @@ describe('OEM replies of any shape', () => {
 
   it('the comparison: one page per usable reply, one alert per other, and PRODUCT SPECS opens a model', async () => {
     await check(fc.tuple(replyBody(productDetails), replyBody(productDetails)), async (bodies) => {
-      reply = (query) => bodies[query.get('OskarthProductID') === '901' ? 0 : 1];
+      serving((query) => bodies[query.get('OskarthProductID') === '901' ? 0 : 1]);
       const dataSource = [
         { ModelNumber: '1F95-1291', OEMProductTypeID: 7, OskarthProductID: 901 },
         { ModelNumber: '1F83C-11', OEMProductTypeID: 7, OskarthProductID: 902 },

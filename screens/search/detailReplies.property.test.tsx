@@ -2,8 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { problemText } from '@/screens/common/requests/failures';
-import { serviceFailureTexts } from '@/service/client';
-import { serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';
 import {
   addresses,
@@ -12,6 +10,7 @@ import {
   ids,
   listOf,
   modelNumbers,
+  ownFailureTexts,
   recordOf,
   replyBody,
   replyProperties,
@@ -24,16 +23,8 @@ import { ModelNumberScreen } from './ModelNumberScreen';
 import { MultipleReplacementsScreen, noComparisonText } from './MultipleReplacementsScreen';
 import { replacement, serveReplyBodies } from './searchTestKit';
 
-const server = serveHttpDuringTests();
-const { settle, check } = replyProperties();
+const { server, settle, check } = replyProperties();
 const serving = serveReplyBodies(server);
-
-/** The failure's own text, as the comparison shows it. */
-const ownFailureTexts: string[] = [
-  serviceFailureTexts.network,
-  serviceFailureTexts['not-json'],
-  'The reply holds no ResponseItem list.',
-];
 
 const links = listOf(recordOf({ LinkName: texts, LinkAddress: addresses }));
 const detailRecord = recordOf({

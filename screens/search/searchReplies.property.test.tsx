@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { serviceFailureTexts } from '@/service/client';
-import { serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';
 import {
   ids,
   listOf,
   modelNumbers,
+  ownFailureTexts,
   recordOf,
   replyBody,
   replyProperties,
@@ -19,16 +18,8 @@ import { MultipleReplacementsScreen } from './MultipleReplacementsScreen';
 import { PartNumberSearchScreen } from './PartNumberSearchScreen';
 import { serveReplyBodies } from './searchTestKit';
 
-const server = serveHttpDuringTests();
-const { settle, check } = replyProperties();
+const { server, settle, check } = replyProperties();
 const serving = serveReplyBodies(server);
-
-/** The failure's own text, as the search shows it. */
-const ownFailureTexts: string[] = [
-  serviceFailureTexts.network,
-  serviceFailureTexts['not-json'],
-  'The reply holds no ResponseItem list.',
-];
 
 const replacements = listOf(
   recordOf({

@@ -3,11 +3,9 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '../../../app/routes';
-import { http, serveHttpDuringTests } from '../../../test/http';
 import { renderScreen } from '../../../test/renderScreen';
 import {
   addresses,
-  bodyReply,
   featureValues,
   ids,
   listOf,
@@ -28,13 +26,8 @@ import { IgnitorReplacementsScreen } from '../../valves/IgnitorReplacementsScree
 import { baseTerm } from '../../valves/ignitorRules';
 import { noFilterResultsText, problemText } from '../requests/failures';
 
-const server = serveHttpDuringTests();
-const { settle, check } = replyProperties();
-
-let body = '';
-beforeEach(() =>
-  server.use(http.get('http://127.0.0.1:8088/kdadmintool/kdmobile.ashx', () => bodyReply(body))),
-);
+const { settle, check, serveAt } = replyProperties();
+const serving = serveAt('http://127.0.0.1:8088/kdadmintool/kdmobile.ashx');
 
 const products = listOf(
   recordOf({
@@ -85,7 +78,7 @@ describe('product list replies of any shape', () => {
     await check(
       fc.tuple(replyBody(products), fc.constantFrom(...pagers, ...lists)),
       async ([reply, reader]) => {
-        body = reply;
+        serving(reply);
         const view = await open(reader);
         await settle();
         const alerts = runAlerts();
