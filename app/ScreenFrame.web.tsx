@@ -7,7 +7,7 @@
  * so that the skip link is the first stop.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentRef, type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentRef, type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/ui/theme';
@@ -63,22 +63,30 @@ export function ScreenFrame({ title, fullWidth, children }: ScreenFrameProps) {
 
   // A screen that draws its own heading needs no second one. Some draw it only once
   // their reply is in (the product detail screen opens on its busy indicator): the
-  // focus then moves from this heading to the screen's own.
-  useLayoutEffect(() => {
+  // focus then moves from this heading to the screen's own. Looked for once a frame
+  // at most, after layout, so that drawing a screen never waits for the search.
+  useEffect(() => {
     const element = root();
     if (!element) return;
-    const found = () => {
+    let frame = 0;
+    const look = () => {
+      frame = 0;
       const heading = ownHeading(element);
-      if (!heading) return false;
+      if (!heading) return;
       if (frameHeading.current && document.activeElement === frameHeading.current)
         focusWithoutTabStop(heading);
       setDrawsOwnHeading(true);
-      return true;
+      watch.disconnect();
     };
-    if (found()) return;
-    const watch = new MutationObserver(() => found() && watch.disconnect());
+    const watch = new MutationObserver(() => {
+      if (!frame) frame = requestAnimationFrame(look);
+    });
     watch.observe(element, { childList: true, subtree: true });
-    return () => watch.disconnect();
+    frame = requestAnimationFrame(look);
+    return () => {
+      watch.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   useFocusEffect(
