@@ -140,10 +140,15 @@ export function headerOptions(
   variant: HeaderVariant,
 ): (props: { navigation: unknown }) => NativeStackNavigationOptions {
   const parts = headerParts[variant];
+  // The stack asks for a route's options again on every push and pop: the same object
+  // each time lets a header already drawn stay as it is (see headerLandmark.web.tsx).
+  const made = new WeakMap<object, NativeStackNavigationOptions>();
   return (props) => {
     // Every route's navigation object offers the stack operations the header uses.
     const navigation = props.navigation as StackNavigation;
-    return {
+    const known = made.get(navigation);
+    if (known) return known;
+    const options: NativeStackNavigationOptions = {
       header: landmarkHeader,
       ...browserTitleContainer,
       headerTitleAlign: 'center',
@@ -158,6 +163,8 @@ export function headerOptions(
         parts.left === 'platformBack' ? undefined : () => <Left navigation={navigation} kind={parts.left} />,
       headerRight: () => <Right navigation={navigation} kind={parts.right} />,
     };
+    made.set(navigation, options);
+    return options;
   };
 }
 
