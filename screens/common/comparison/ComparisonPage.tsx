@@ -4,7 +4,7 @@
  * and a two-column table of the same feature keys. Pages are virtualized so
  * that a reply of hundreds of products mounts only the pages near the one shown.
  */
-import { useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -65,6 +65,8 @@ export type ComparisonPagerProps = {
 };
 
 const waitingPage: ComparisonProduct = { modelNumber: '', image: '', record: new Map() };
+const noRows: readonly string[] = [];
+const sameImage = (image: string) => image;
 
 export function ComparisonPager({
   title,
@@ -77,7 +79,7 @@ export function ComparisonPager({
   valueLines,
   labelOf = insertSpaces,
   onProductSpecs,
-  largeImageOf = (image) => image,
+  largeImageOf = sameImage,
 }: ComparisonPagerProps) {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
@@ -87,7 +89,7 @@ export function ComparisonPager({
 
   const waiting = pages.length === 0;
   const data = waiting ? [waitingPage] : pages;
-  const rows = waiting ? [] : keys;
+  const rows = waiting ? noRows : keys;
   const shown = Math.min(current, data.length - 1);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -111,6 +113,23 @@ export function ComparisonPager({
   };
   usePagerKeys((direction) => goTo(shown + direction));
 
+  // The pages get handlers that stay the same from render to render, so that a page
+  // already drawn is not drawn again when the list mounts the next one.
+  const latest = useRef({ onProductSpecs, largeImageOf });
+  useLayoutEffect(() => {
+    latest.current = { onProductSpecs, largeImageOf };
+  });
+  const openSpecs = useCallback((modelNumber: string) => latest.current.onProductSpecs(modelNumber), []);
+  const openPicture = useCallback(
+    (product: ComparisonProduct) =>
+      setViewer({
+        visible: true,
+        image: latest.current.largeImageOf(product.image),
+        description: product.modelNumber,
+      }),
+    [],
+  );
+
   const renderItem = ({ item, index }: ListRenderItemInfo<ComparisonProduct>) => (
     <ComparisonPageView
       product={item}
@@ -123,16 +142,17 @@ export function ComparisonPager({
       rowHeight={rowHeight}
       valueLines={valueLines}
       labelOf={labelOf}
-      onProductSpecs={onProductSpecs}
-      onPicture={() =>
-        setViewer({ visible: true, image: largeImageOf(item.image), description: item.modelNumber })
-      }
+      onProductSpecs={openSpecs}
+      onPicture={openPicture}
     />
   );
 
   return (
     <View style={styles.pager} onLayout={onLayout}>
       <FlatList
+        // A list of its own once the pages are in: it starts from its first page alone,
+        // as a list mounted with them would, instead of the waiting page's full window.
+        key={waiting ? 'waiting' : 'pages'}
         ref={list}
         style={styles.list}
         data={data}
@@ -175,10 +195,10 @@ type PageViewProps = {
   valueLines?: number;
   labelOf: (key: string) => string;
   onProductSpecs: (modelNumber: string) => void;
-  onPicture: () => void;
+  onPicture: (product: ComparisonProduct) => void;
 };
 
-function ComparisonPageView({
+const ComparisonPageView = memo(function ComparisonPageView({
   product,
   width,
   title,
@@ -207,7 +227,7 @@ function ComparisonPageView({
             <Pressable
               role="button"
               aria-label={`Show a larger picture of ${modelNumber}`}
-              onPress={onPicture}
+              onPress={() => onPicture(product)}
               style={styles.pictureBox}
             >
               <Image source={picture} resizeMode="contain" style={styles.picture} />
@@ -265,7 +285,7 @@ function ComparisonPageView({
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { flex: 1, backgroundColor: colors.background },
