@@ -117,10 +117,21 @@ const blockedPermissions = [
 // The required-reason APIs that the app and its linked modules use (their own PrivacyInfo
 // files declare the same; `npm run check:native` compares). The key-value store and React
 // Native read UserDefaults; the storage modules read file timestamps and free disk space.
+//
+// The one thing the app sends off the phone and the service keeps is the e-mail address typed
+// into the document form: the service queues it to mail the links. It names a person and serves
+// only that mail.
 const privacyManifests = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeEmailAddress',
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+  ],
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',

@@ -303,6 +303,18 @@ function checkIos(linked, templateImages) {
     missing.length ? `missing ${missing.join(', ')}` : [...ours].join(', '),
   );
 
+  const collected = (privacy.NSPrivacyCollectedDataTypes ?? []).map(
+    (d) =>
+      `${d.NSPrivacyCollectedDataType} linked ${d.NSPrivacyCollectedDataTypeLinked} tracking ${d.NSPrivacyCollectedDataTypeTracking} for ${(d.NSPrivacyCollectedDataTypePurposes ?? []).join(' ')}`,
+  );
+  check(
+    collected.length === 1 &&
+      collected[0] ===
+        'NSPrivacyCollectedDataTypeEmailAddress linked true tracking false for NSPrivacyCollectedDataTypePurposeAppFunctionality',
+    'privacy manifest declares the mailed e-mail address, for app functionality only',
+    collected.join('; ') || 'nothing declared',
+  );
+
   const storyboard = readFileSync(join(app, 'SplashScreen.storyboard'), 'utf8');
   const imageNames = [
     ...new Set([...storyboard.matchAll(/<imageView\b[^>]*\simage="([^"]+)"/g)].map((m) => m[1])),
