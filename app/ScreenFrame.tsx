@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-import { maxContentWidth } from '@/screens/common/ui/theme';
+import { layout } from '@/screens/common/ui/layout';
 
 import type { ScreenFrameProps } from './ScreenFrame.types';
 
@@ -16,7 +16,7 @@ export function ScreenFrame({ title, fullWidth, children }: ScreenFrameProps) {
       AccessibilityInfo.announceForAccessibility(title);
     }, [title]),
   );
-  return <View style={[styles.frame, !fullWidth && styles.readable]}>{children}</View>;
+  return <View style={[styles.frame, !fullWidth && layout.readable]}>{children}</View>;
 }
 
 /** Phones have no keyboard focus to move past the header. */
@@ -26,5 +26,4 @@ export function SkipLink(): ReactNode {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  readable: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
 });

@@ -10,7 +10,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentRef, type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/ui/theme';
+import { layout } from '@/screens/common/ui/layout';
+import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 
 import type { ScreenFrameProps } from './ScreenFrame.types';
 
@@ -112,7 +113,7 @@ export function ScreenFrame({ title, fullWidth, children }: ScreenFrameProps) {
           {title}
         </h1>
       )}
-      <View style={[styles.frame, !fullWidth && styles.readable]}>{children}</View>
+      <View style={[styles.frame, !fullWidth && layout.readable]}>{children}</View>
     </View>
   );
 }
@@ -154,5 +155,4 @@ const skipLinkShown: CSSProperties = {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  readable: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
 });

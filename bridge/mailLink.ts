@@ -15,7 +15,7 @@ export function phoneLink(phoneNumber: string): string {
 }
 
 export function customerServiceMailLink(supportAddress: string = settings.supportEmailAddress): string {
-  return `mailto:${supportAddress}?subject=KD%20Mobile`;
+  return mailLink(supportAddress, 'KD Mobile');
 }
 
 export function callbackRequestMailLink(): string {

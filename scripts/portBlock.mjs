@@ -8,9 +8,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** The ports of a block, from its base (the same sums as e2e/ports.mjs). */
+import { portsOf } from '../e2e/ports.mjs';
+
+/** The ports of a block, from its base. */
 export function blockPorts(base) {
-  return [base + 88, base + 824, base + 81];
+  return Object.values(portsOf(base));
 }
 
 export const firstBase = 18000;
@@ -30,11 +32,12 @@ function alive(pid) {
   }
 }
 
-function portIsFree(port) {
+/** Whether nothing listens on the port on loopback (where the servers will listen). */
+export function portIsFree(port, host = '127.0.0.1') {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
-    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => resolve(true)));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
   });
 }
 

@@ -2,7 +2,7 @@
 // with react-native-web in Node (app/prerender.tsx), which the browser shows before the
 // bundle arrives and the bundle then hydrates. A small script in the page starts Home's
 // banner request at once and shows the banner picture on its own until the app takes over.
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative, sep } from 'node:path';
@@ -10,15 +10,10 @@ import { fileURLToPath } from 'node:url';
 
 import * as esbuild from 'esbuild';
 
+import { walk } from './compressBuild.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-
-function walk(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
-  });
-}
 
 /** Width and height of a PNG, from its header. */
 function pngSize(file) {

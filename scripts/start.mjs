@@ -12,10 +12,10 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 import { constants } from 'node:os';
 import { join } from 'node:path';
 
+import { portIsFree } from './portBlock.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 export const ports = [
@@ -31,15 +31,6 @@ export function portOf(text, { variable, fallback }) {
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     return { error: `${variable} must be a port number from 1 to 65535, not "${text}".` };
   return { port };
-}
-
-/** Whether nothing listens on the port on loopback (where the servers will listen). */
-export function portIsFree(port, host = '127.0.0.1') {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
-  });
 }
 
 /** What to tell the user about the ports, or nothing when all three can be used. */

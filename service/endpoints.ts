@@ -22,6 +22,7 @@ import {
   guardReplacement,
   guardSearchHits,
   isMembers,
+  type Members,
   type OEMProductRecord,
   type OEMRecord,
   type ProductRecord,
@@ -42,9 +43,23 @@ export const paths = {
   images: '/kdadmintool/images/',
 } as const;
 
-async function get(path: string, query: Query, base: string = settings.serviceBaseAddress): Promise<unknown> {
-  const reply = await request(buildAddress(base, path, query));
-  return responseItem(reply.body);
+/** The reply's `ResponseItem`, read from the address. */
+async function getAt(address: string): Promise<unknown> {
+  return responseItem((await request(address)).body);
+}
+
+function get(path: string, query: Query, base: string = settings.serviceBaseAddress): Promise<unknown> {
+  return getAt(buildAddress(base, path, query));
+}
+
+/** A list reply, its records kept by the guard. */
+async function getList<T>(
+  path: string,
+  query: Query,
+  guard: (record: Members) => T | undefined,
+  base?: string,
+): Promise<T[]> {
+  return guardedList(expectList(await get(path, query, base)), guard);
 }
 
 export function bannerImageAddress(banner: BannerRecord): string {
@@ -57,7 +72,7 @@ export function bannerAddress(): string {
 }
 
 export async function fetchBanner(): Promise<BannerRecord | null> {
-  const item = responseItem((await request(bannerAddress())).body);
+  const item = await getAt(bannerAddress());
   return (isMembers(item) && guardBanner(item)) || null;
 }
 
@@ -73,13 +88,14 @@ export async function searchParts(partNumber: string): Promise<SearchHit[]> {
 }
 
 export async function fetchReplacements(partNumber: string): Promise<ReplacementRecord[]> {
-  const list = expectList(
-    await get(paths.replacement, [
+  return getList(
+    paths.replacement,
+    [
       ['RelatedPartNumber', { userText: partNumber }],
       ['ImageSize', 'small'],
-    ]),
+    ],
+    guardReplacement,
   );
-  return guardedList(list, guardReplacement);
 }
 
 /**
@@ -104,50 +120,55 @@ export async function sendMail(modelNumber: string, emailAddress: string): Promi
 }
 
 export async function fetchComparison(modelNumber: string): Promise<ComparisonRecord[]> {
-  const list = expectList(
-    await get(paths.comparison, [['ModelNumber', modelNumber]], settings.comparisonAddress),
+  return getList(
+    paths.comparison,
+    [['ModelNumber', modelNumber]],
+    guardComparison,
+    settings.comparisonAddress,
   );
-  return guardedList(list, guardComparison);
 }
 
 /** `criteria` is the comma-joined terms; the brackets are added here. */
 export async function fetchProducts(productTypeId: number, criteria: string): Promise<ProductRecord[]> {
-  const list = expectList(
-    await get(paths.productList, [
+  return getList(
+    paths.productList,
+    [
       ['ProductTypeID', productTypeId],
       ['Criteria', `[${criteria}]`],
       ['ImageSize', 'Full'],
-    ]),
+    ],
+    guardProduct,
   );
-  return guardedList(list, guardProduct);
 }
 
 export async function fetchOEMList(): Promise<OEMRecord[]> {
-  return guardedList(expectList(await get(paths.oem, [['Transact', 'searchOEMList']])), guardOEM);
+  return getList(paths.oem, [['Transact', 'searchOEMList']], guardOEM);
 }
 
 export async function fetchOEMProducts(oemid: number | string): Promise<OEMProductRecord[]> {
-  const list = expectList(
-    await get(paths.oem, [
+  return getList(
+    paths.oem,
+    [
       ['Transact', 'searchOEMProducts'],
       ['OEMID', oemid],
-    ]),
+    ],
+    guardOEMProduct,
   );
-  return guardedList(list, guardOEMProduct);
 }
 
 export async function fetchOEMRelatedProducts(
   oemProductTypeId: number | string,
   oemProductId: number | string,
 ): Promise<RelatedProductRecord[]> {
-  const list = expectList(
-    await get(paths.oem, [
+  return getList(
+    paths.oem,
+    [
       ['Transact', 'searchOEMRelatedProducts'],
       ['OEMProductTypeID', oemProductTypeId],
       ['OEMProductID', oemProductId],
-    ]),
+    ],
+    guardRelatedProduct,
   );
-  return guardedList(list, guardRelatedProduct);
 }
 
 /** Resolves with the whole `ResponseItem` list; the caller uses its first element. */
@@ -155,12 +176,13 @@ export async function fetchOEMProductDetails(
   productTypeId: number | string,
   oskarthProductId: number | string,
 ): Promise<ProductRecord[]> {
-  const list = expectList(
-    await get(paths.oem, [
+  return getList(
+    paths.oem,
+    [
       ['Transact', 'getProductDetails'],
       ['ProductTypeID', productTypeId],
       ['OskarthProductID', oskarthProductId],
-    ]),
+    ],
+    guardProduct,
   );
-  return guardedList(list, guardProduct);
 }

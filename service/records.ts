@@ -88,7 +88,7 @@ export const ProductType = {
   ignitors: 4,
 } as const;
 
-type Members = Record<string, unknown>;
+export type Members = Record<string, unknown>;
 
 export function isMembers(value: unknown): value is Members {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -4,23 +4,17 @@
  * is paid for on the way to Home.
  */
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { Busy } from '@/screens/common/ui/Busy';
-import { AppText } from '@/screens/common/ui/Text';
-import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
+import { Notice } from '@/screens/common/ui/Notice';
 
 type Props = ScreenProps<'ScanLabel'>;
 
 export const scannerNotLoadedText = 'The scanner could not be loaded. Go back and type the part number.';
 
 function ScannerNotLoaded() {
-  return (
-    <View style={styles.notice}>
-      <AppText style={styles.noticeText}>{scannerNotLoadedText}</AppText>
-    </View>
-  );
+  return <Notice message={scannerNotLoadedText} />;
 }
 
 function loadScreen(): Promise<{ default: ComponentType<Props> }> {
@@ -39,8 +33,3 @@ export function ScanLabelRoute(props: Props) {
     </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  noticeText: { fontSize: fontSize.medium, textAlign: 'center', color: colors.text },
-});

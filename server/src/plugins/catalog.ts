@@ -68,9 +68,8 @@ export class Catalog {
 
   /** The product list request's whole reply body. */
   productListReply(typeId: number, groups: CriteriaGroups, size: PictureSize): Buffer {
-    const base = this.baseAddress();
-    return this.productLists.reply(typeId, groups, `${size} ${base}`, (record) =>
-      record.replaceAll(BASE_TOKEN, base).replaceAll(SIZE_TOKEN, size),
+    return this.productLists.reply(typeId, groups, `${size} ${this.baseAddress()}`, (record) =>
+      this.withAddresses(record, size),
     );
   }
 }
