@@ -130,9 +130,9 @@ export function ComparisonPager({
     [],
   );
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<ComparisonProduct>) => (
+  const pageView = (product: ComparisonProduct, index: number) => (
     <ComparisonPageView
-      product={item}
+      product={product}
       width={pageWidth}
       title={title}
       titleOneLine={titleLines === 'oneLine' || index > 0}
@@ -149,29 +149,31 @@ export function ComparisonPager({
 
   return (
     <View style={styles.pager} onLayout={onLayout}>
-      <FlatList
-        // A list of its own once the pages are in: it starts from its first page alone,
-        // as a list mounted with them would, instead of the waiting page's full window.
-        key={waiting ? 'waiting' : 'pages'}
-        ref={list}
-        style={styles.list}
-        data={data}
-        extraData={pageWidth}
-        keyExtractor={(item, index) => `${index}:${item.modelNumber}`}
-        renderItem={renderItem}
-        horizontal
-        pagingEnabled
-        snapToInterval={pageWidth}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      {waiting ? (
+        // The waiting page alone, without a list: the list is made once, with the pages.
+        <View style={styles.list}>{pageView(waitingPage, 0)}</View>
+      ) : (
+        <FlatList
+          ref={list}
+          style={styles.list}
+          data={pages}
+          extraData={pageWidth}
+          keyExtractor={(item, index) => `${index}:${item.modelNumber}`}
+          renderItem={({ item, index }: ListRenderItemInfo<ComparisonProduct>) => pageView(item, index)}
+          horizontal
+          pagingEnabled
+          snapToInterval={pageWidth}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      )}
       <PageIndicator count={data.length} index={shown} onSelect={goTo} />
       <ImageViewer
         image={viewer.image}
