@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { emptyListWhenWithoutList, failures } from '@/screens/common/requests/failures';
-import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { Busy } from '@/screens/common/ui/Busy';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
@@ -19,12 +19,10 @@ export function OEMListScreen({ navigation }: ScreenProps<'OEMList'>) {
 
   const { send } = useRequest(setState);
 
-  useFirstShow(() => {
-    send(emptyListWhenWithoutList(fetchOEMList()), {
-      reply: (dataSource) => ({ dataSource }),
-      failure: failures.oneAlert,
-      busy: 'untilReply',
-    });
+  useFirstRequest(send, () => emptyListWhenWithoutList(fetchOEMList()), {
+    reply: (dataSource) => ({ dataSource }),
+    failure: failures.oneAlert,
+    busy: 'untilReply',
   });
 
   return (

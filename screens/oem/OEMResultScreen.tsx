@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { emptyListWhenWithoutList, failures } from '@/screens/common/requests/failures';
-import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { Busy } from '@/screens/common/ui/Busy';
 import { Button } from '@/screens/common/ui/Button';
@@ -21,13 +21,15 @@ export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>)
 
   const { send } = useRequest(setState);
 
-  useFirstShow(() => {
-    send(emptyListWhenWithoutList(fetchOEMRelatedProducts(params.oemid, params.productID)), {
+  useFirstRequest(
+    send,
+    () => emptyListWhenWithoutList(fetchOEMRelatedProducts(params.oemid, params.productID)),
+    {
       reply: (dataSource) => ({ dataSource }),
       failure: failures.oneAlert,
       busy: 'untilReply',
-    });
-  });
+    },
+  );
 
   return (
     <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { failures } from '@/screens/common/requests/failures';
-import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { Busy } from '@/screens/common/ui/Busy';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
@@ -28,12 +28,10 @@ export function OEMSpecificScreen({ navigation, route }: ScreenProps<'OEMSpecifi
 
   const { send } = useRequest(setState);
 
-  useFirstShow(() => {
-    send(fetchOEMProducts(params.oemid), {
-      reply: (products) => ({ dataSource: distinctProductTypes(products), products }),
-      failure: failures.oneAlert,
-      busy: 'untilReply',
-    });
+  useFirstRequest(send, () => fetchOEMProducts(params.oemid), {
+    reply: (products) => ({ dataSource: distinctProductTypes(products), products }),
+    failure: failures.oneAlert,
+    busy: 'untilReply',
   });
 
   return (

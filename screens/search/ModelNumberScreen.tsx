@@ -7,7 +7,7 @@ import type { PhoneContact } from '@/bridge/contacts.types';
 import { images } from '@/images';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { failures } from '@/screens/common/requests/failures';
-import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { Busy } from '@/screens/common/ui/Busy';
 import { Button } from '@/screens/common/ui/Button';
@@ -49,13 +49,15 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
   const { send, screen } = useRequest(setState);
   const { modelNumber, dataSource } = state;
 
-  useFirstShow(() => {
-    send(fetchDetail(escapeDetailPartNumber(modelNumber), state.currModel ?? 'undefined'), {
+  useFirstRequest(
+    send,
+    () => fetchDetail(escapeDetailPartNumber(modelNumber), state.currModel ?? 'undefined'),
+    {
       busy: 'whileOut',
       reply: (detail) => ({ dataSource: detail }),
       failure: failures.detail,
-    });
-  });
+    },
+  );
 
   const setEmail = (email: string) => setState((current) => ({ ...current, email }));
 

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/app/routes';
 import { images } from '@/images';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { failures } from '@/screens/common/requests/failures';
-import { useFirstShow } from '@/screens/common/requests/useFirstShow';
+import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { AvailabilityBadge } from '@/screens/common/ui/AvailabilityBadge';
 import { Button } from '@/screens/common/ui/Button';
@@ -39,11 +39,9 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
   const numberReplaced = first?.NumberReplaced ?? '';
   const several = multipleReplacements.length > 1;
 
-  useFirstShow(() => {
-    send(fetchDetail(numberReplaced), {
-      reply: (detail) => ({ dataSource: detail, IsAvailable: detail.HasStock }),
-      failure: failures.oneAlert,
-    });
+  useFirstRequest(send, () => fetchDetail(numberReplaced), {
+    reply: (detail) => ({ dataSource: detail, IsAvailable: detail.HasStock }),
+    failure: failures.oneAlert,
   });
 
   function compare() {

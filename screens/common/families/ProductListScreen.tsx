@@ -6,7 +6,7 @@ import type { StackNavigation } from '../../../app/routes';
 import { fetchProducts } from '../../../service/endpoints';
 import type { ProductRecord } from '../../../service/records';
 import { failures } from '../requests/failures';
-import { useFirstShow } from '../requests/useFirstShow';
+import { useFirstRequest } from '../requests/useFirstRequest';
 import { useRequest } from '../requests/useRequest';
 import { ListRow } from '../ui/ListRow';
 import { colors } from '../ui/theme';
@@ -45,11 +45,9 @@ export function ProductListScreen({ family, list, criteria, header, renderWindow
   });
   const { send } = useRequest(setState);
 
-  useFirstShow(() => {
-    send(fetchProducts(family.productTypeId, state.default), {
-      reply: (records) => ({ dataSource: list.sort ? list.sort(records) : records }),
-      failure: failures.ownTextThenCommon,
-    });
+  useFirstRequest(send, () => fetchProducts(family.productTypeId, state.default), {
+    reply: (records) => ({ dataSource: list.sort ? list.sort(records) : records }),
+    failure: failures.ownTextThenCommon,
   });
 
   return (

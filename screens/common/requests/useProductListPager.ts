@@ -3,7 +3,7 @@ import type { ProductRecord } from '../../../service/records';
 import { showAlert } from '../alerts/alert';
 import type { PagerPages } from '../comparison/pagerPages';
 import { failures, noFilterResultsText } from './failures';
-import { useFirstShow } from './useFirstShow';
+import { useFirstRequest } from './useFirstRequest';
 import { useRequest } from './useRequest';
 
 export type ProductListPagerRequest = {
@@ -21,18 +21,16 @@ export type ProductListPagerRequest = {
  */
 export function useProductListPager(navigation: { pop(): void }, request: ProductListPagerRequest): void {
   const { send } = useRequest(undefined, navigation);
-  useFirstShow(() => {
-    send(fetchProducts(request.productTypeId, request.criteria), {
-      reply: (products, screen) => {
-        if (products.length === 0) {
-          showAlert(noFilterResultsText);
-          screen.leave();
-          return;
-        }
-        const pages = request.toPages(products);
-        screen.whileOnStack(() => request.onPages(pages));
-      },
-      failure: failures.alertThenLeave,
-    });
+  useFirstRequest(send, () => fetchProducts(request.productTypeId, request.criteria), {
+    reply: (products, screen) => {
+      if (products.length === 0) {
+        showAlert(noFilterResultsText);
+        screen.leave();
+        return;
+      }
+      const pages = request.toPages(products);
+      screen.whileOnStack(() => request.onPages(pages));
+    },
+    failure: failures.alertThenLeave,
   });
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { alertTitles } from '../../../test/alerts';
 import { type FailurePolicy, failures, problemText } from './failures';
+import { useFirstRequest } from './useFirstRequest';
 import { type RequestOptions, useRequest } from './useRequest';
 
 type State = { isLoading: boolean; dataSource: string[] };
@@ -141,5 +142,48 @@ describe('useRequest', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(rendered.pop).not.toHaveBeenCalled();
     expect(alertTitles()).toEqual([problemText]);
+  });
+});
+
+describe('useFirstRequest', () => {
+  async function renderFirst(request: Promise<string[]>) {
+    const start = jest.fn(() => request);
+    const startedBeforeEffects: boolean[] = [];
+    const hook = await renderHook(() => {
+      const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
+      const { send } = useRequest(setState);
+      useFirstRequest(send, start, {
+        busy: 'untilReply',
+        reply: (dataSource) => ({ dataSource }),
+        failure: failures.oneAlert,
+      });
+      startedBeforeEffects.push(start.mock.calls.length > 0);
+      return state;
+    });
+    return { ...hook, start, startedBeforeEffects };
+  }
+
+  it('starts in the first render, once, and hands the reply to the screen', async () => {
+    const request = deferred<string[]>();
+    const rendered = await renderFirst(request.promise);
+    expect(rendered.startedBeforeEffects[0]).toBe(true);
+    await rendered.rerender({});
+    await act(async () => {
+      request.resolve(['a']);
+      await request.promise;
+    });
+    expect(rendered.start).toHaveBeenCalledTimes(1);
+    expect(rendered.result.current).toEqual({ isLoading: false, dataSource: ['a'] });
+  });
+
+  it('hands a failure to its policy', async () => {
+    const request = deferred<string[]>();
+    const rendered = await renderFirst(request.promise);
+    await act(async () => {
+      request.reject(new Error('socket hang up'));
+      await request.promise.catch(() => undefined);
+    });
+    expect(alertTitles()).toEqual([problemText]);
+    expect(rendered.result.current.isLoading).toBe(true);
   });
 });

@@ -20,6 +20,9 @@ export type RequestOptions<T, S> = {
   stillWanted?: () => boolean;
 };
 
+/** Sends a request and hands its reply or failure to the options, as `useRequest` does. */
+export type Send<S extends object> = <T>(request: Promise<T>, options: RequestOptions<T, S>) => void;
+
 /**
  * A screen's service requests. A reply that comes after the screen was
  * popped changes nothing and navigates nowhere, but the alerts it raises
@@ -51,7 +54,7 @@ export function useRequest<S extends object = object>(
     setState((current) => ({ ...current, ...patch }));
   }
 
-  function send<T>(request: Promise<T>, options: RequestOptions<T, S>): void {
+  const send: Send<S> = (request, options) => {
     const wanted = options.stillWanted ?? (() => true);
     const loading = (isLoading: boolean) => ({ isLoading });
     const fail = (error: unknown) => {
@@ -75,7 +78,7 @@ export function useRequest<S extends object = object>(
         if (wanted()) fail(error);
       },
     );
-  }
+  };
 
   return { send, screen };
 }
