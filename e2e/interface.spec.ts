@@ -168,6 +168,16 @@ test.describe('PDF viewer', () => {
     await expect.poll(() => logs).toContain('PDF rendered from url');
   });
 
+  test("the viewer's own code failing to load says so and loads again on retry", async ({ app }) => {
+    const viewerCode = /\/_expo\/static\/js\/web\/PdfView-[^/]*\.js$/;
+    await app.route(viewerCode, (route) => route.abort('connectionrefused'));
+    await openCatalogue(app);
+    await expect(app.getByText('The document could not be loaded.')).toBeVisible();
+    await app.unroute(viewerCode);
+    await app.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(app.getByRole('img', { name: /^Page 1 of/ })).toBeVisible();
+  });
+
   test('zooms with its buttons and keys; the document area takes the keyboard focus', async ({ app }) => {
     await openCatalogue(app);
     const page = app.getByRole('img', { name: /^Page 1 of/ });

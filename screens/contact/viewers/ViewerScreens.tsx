@@ -1,12 +1,50 @@
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { colors } from '@/screens/common/ui/theme';
 import { eulaDocument } from '@/screens/external/eula';
 
-import { PdfView } from './PdfView';
+import { PdfFailed, PdfLoading } from './PdfStates';
+import type { PdfViewProps } from './PdfView.types';
 import { ShareBar } from './ShareBar';
 import { WebPage } from './WebPage';
+
+function loadPdfView(retry: () => void): Promise<{ default: ComponentType<PdfViewProps> }> {
+  return import('./PdfView').then(
+    (module) => ({ default: module.PdfView }),
+    () => ({
+      default: function PdfViewNotLoaded() {
+        return <PdfFailed onRetry={retry} />;
+      },
+    }),
+  );
+}
+
+/**
+ * The PDF view's code loads when a document first opens, as pdf.js itself
+ * does, so none of it is paid for on the way to Home.
+ */
+function PdfView({ url }: PdfViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  // TRY AGAIN after a failed load mounts a loader of its own, which fetches the code again.
+  return <LoadedPdfView key={attempt} url={url} retry={() => setAttempt((n) => n + 1)} />;
+}
+
+function LoadedPdfView({ url, retry }: PdfViewProps & { retry: () => void }) {
+  const [Loaded] = useState(() => lazy(() => loadPdfView(retry)));
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.screen}>
+          <PdfLoading />
+        </View>
+      }
+    >
+      <Loaded url={url} />
+    </Suspense>
+  );
+}
 
 export function MyWebViewScreen({ route }: ScreenProps<'MyWebView'>) {
   return <WebPage url={route.params.url} showBusy />;
