@@ -182,8 +182,6 @@ export default function appConfig(): ExpoConfig {
       permissions: ['android.permission.READ_CONTACTS'],
       blockedPermissions,
     },
-    // The SDK's React compiler, for the components marked 'use memo' (babel.config.js says why).
-    experiments: { reactCompiler: true },
     web: {
       bundler: 'metro',
       output: 'single',

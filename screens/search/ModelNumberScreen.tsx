@@ -36,7 +36,6 @@ export const noContactsPermissionText =
   "The application doesn't have permission to get your contacts. To change it go to Settings to allow it.";
 
 export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumber'>) {
-  'use memo';
   const [state, setState] = useState<State>(() => ({
     modelNumber: route.params.modelNumber,
     currModel: route.params.currModel,

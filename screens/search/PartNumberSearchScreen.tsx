@@ -27,7 +27,6 @@ const title = 'Search by Part Number';
 const gap = '\u00a0'.repeat(8);
 
 export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSearchScreen'>) {
-  'use memo';
   const [state, setState] = useState<State>({ modelNumber: '', isLoading: false, dataSource: [] });
   const latestSearch = useRef(0);
   const { send } = useRequest(setState);
