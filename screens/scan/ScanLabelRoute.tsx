@@ -3,10 +3,11 @@
  * the barcode reader load only when the scanner first opens, so none of them
  * is paid for on the way to Home.
  */
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
 import { Busy } from '@/screens/common/ui/Busy';
+import { lazyOrNotice } from '@/screens/common/ui/lazyOrNotice';
 import { Notice } from '@/screens/common/ui/Notice';
 
 type Props = ScreenProps<'ScanLabel'>;
@@ -17,16 +18,11 @@ function ScannerNotLoaded() {
   return <Notice message={scannerNotLoadedText} />;
 }
 
-function loadScreen(): Promise<{ default: ComponentType<Props> }> {
-  return import('./ScanLabelScreen').then(
-    (module) => ({ default: module.ScanLabelScreen }),
-    () => ({ default: ScannerNotLoaded }),
-  );
-}
+const loadScreen = () => import('./ScanLabelScreen').then((module) => module.ScanLabelScreen);
 
 export function ScanLabelRoute(props: Props) {
   // One load per opening, so that a scanner that failed to load is tried again next time.
-  const [Screen] = useState(() => lazy(loadScreen));
+  const [Screen] = useState(() => lazyOrNotice<Props>(loadScreen, ScannerNotLoaded));
   return (
     <Suspense fallback={<Busy placement="screen" label="Loading the scanner" />}>
       <Screen {...props} />

@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { lazyOrNotice } from '@/screens/common/ui/lazyOrNotice';
 import { colors } from '@/screens/common/ui/theme';
 import { eulaDocument } from '@/screens/external/eula';
 
@@ -10,16 +11,7 @@ import type { PdfViewProps } from './PdfView.types';
 import { ShareBar } from './ShareBar';
 import { WebPage } from './WebPage';
 
-function loadPdfView(retry: () => void): Promise<{ default: ComponentType<PdfViewProps> }> {
-  return import('./PdfView').then(
-    (module) => ({ default: module.PdfView }),
-    () => ({
-      default: function PdfViewNotLoaded() {
-        return <PdfFailed onRetry={retry} />;
-      },
-    }),
-  );
-}
+const loadPdfView = () => import('./PdfView').then((module) => module.PdfView);
 
 /**
  * The PDF view's code loads when a document first opens, as pdf.js itself
@@ -32,7 +24,11 @@ function PdfView({ url }: PdfViewProps) {
 }
 
 function LoadedPdfView({ url, retry }: PdfViewProps & { retry: () => void }) {
-  const [Loaded] = useState(() => lazy(() => loadPdfView(retry)));
+  const [Loaded] = useState(() =>
+    lazyOrNotice<PdfViewProps>(loadPdfView, function PdfViewNotLoaded() {
+      return <PdfFailed onRetry={retry} />;
+    }),
+  );
   return (
     <Suspense
       fallback={
