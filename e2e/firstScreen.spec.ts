@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { serveStatic } from '../scripts/staticServer.mjs';
-import { appRunning, expect, service, test } from './fixtures';
+import { appRunning, expect, screenHeading, service, test } from './fixtures';
 import { e2eDist, e2ePorts } from './ports.mjs';
 
 const rows = [
@@ -92,7 +92,7 @@ test.describe('the first screen', () => {
 
     // Presses reach the app that took over.
     await page.getByRole('button', { name: 'Search By OEM' }).click();
-    await expect(page.getByText('Choose OEM')).toBeVisible();
+    await expect(screenHeading(page, 'Choose OEM')).toBeVisible();
   });
 
   test.describe('against the same build without the pre-rendered page', () => {

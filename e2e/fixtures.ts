@@ -34,6 +34,14 @@ export function appRunning(page: Page) {
   return page.locator('#root img').first();
 }
 
+/**
+ * A heading the screen draws itself. Until the screen's frame sees it (a frame later),
+ * the frame's visually hidden heading with the same title is in the page too.
+ */
+export function screenHeading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true }).and(page.locator(':not([data-frame-heading])'));
+}
+
 /** The app's in-page alert dialog. */
 export function alertDialog(page: Page) {
   return page.getByRole('alertdialog');

@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { alertDialog, expect, expectAccessible, snap, test } from './fixtures';
+import { alertDialog, expect, expectAccessible, screenHeading, snap, test } from './fixtures';
 
 /** The element that has the keyboard focus, when it is a heading of the screen in front. */
 function focusedHeading(page: Page) {
@@ -107,7 +107,7 @@ test.describe('keyboard and screen readers in the browser', () => {
     await app.getByRole('button', { name: 'Search By OEM' }).click();
     await app.getByRole('button', { name: 'Lennox', exact: true }).click();
     await app.getByRole('button', { name: 'Thermostats' }).click();
-    await expect(app.getByRole('heading', { name: 'Lennox - Thermostats' })).toBeVisible();
+    await expect(screenHeading(app, 'Lennox - Thermostats')).toBeVisible();
     await expect(app).toHaveURL(/\/oem\/\d+\/products$/);
     await expect(app).toHaveTitle('Lennox - Thermostats – KDMobile');
 

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, expect, expectAccessible, snap, test } from './fixtures';
+import { alertDialog, expect, expectAccessible, screenHeading, snap, test } from './fixtures';
 
 const details = /kdoemgenerichandler\.ashx\?Transact=getProductDetails/;
 
 async function openOEM(app: Page, oem: string) {
   await app.getByRole('button', { name: 'Search By OEM' }).click();
-  await expect(app.getByRole('heading', { name: 'Choose OEM' })).toBeVisible();
+  await expect(screenHeading(app, 'Choose OEM')).toBeVisible();
   await app.getByRole('button', { name: oem, exact: true }).click();
-  await expect(app.getByRole('heading', { name: `${oem} - Choose OEM Product Type` })).toBeVisible();
+  await expect(screenHeading(app, `${oem} - Choose OEM Product Type`)).toBeVisible();
 }
 
 test.describe('OEM cross-reference', () => {
@@ -25,7 +25,7 @@ test.describe('OEM cross-reference', () => {
     await expectAccessible(app);
 
     await types.filter({ hasText: 'Thermostats' }).click();
-    await expect(app.getByRole('heading', { name: 'Lennox - Thermostats' })).toBeVisible();
+    await expect(screenHeading(app, 'Lennox - Thermostats')).toBeVisible();
     await expect(app.getByRole('button', { name: 'LX-T5 touchscreen' })).toBeVisible();
     await snap(app, 'oem-products');
     await expectAccessible(app);

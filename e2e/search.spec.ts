@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, dismissAlert, expect, expectAccessible, service, snap, test } from './fixtures';
+import {
+  alertDialog,
+  dismissAlert,
+  expect,
+  expectAccessible,
+  screenHeading,
+  service,
+  snap,
+  test,
+} from './fixtures';
 
 async function searchPart(page: Page, partNumber: string) {
   await page.getByRole('button', { name: 'Search by Part Number' }).click();
@@ -132,7 +141,7 @@ test.describe('part-number search to product detail', () => {
     await snap(app, 'contacts-permission');
     await alertDialog(app).getByRole('button', { name: 'Allow', exact: true }).click();
 
-    await expect(app.getByText('Choose From Contacts')).toBeVisible();
+    await expect(screenHeading(app, 'Choose From Contacts')).toBeVisible();
     await expect(app.getByText('Avery Lindqvist')).toBeVisible();
     await expect(app.getByText('Bruno Okafor')).toHaveCount(0);
     await snap(app, 'contacts-view');

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { alertDialog, expect, expectAccessible, snap, test } from './fixtures';
+import { alertDialog, expect, expectAccessible, screenHeading, snap, test } from './fixtures';
 
 async function openFeatureRow(page: Page, row: string) {
   await page.getByRole('button', { name: 'Search By Feature' }).click();
@@ -24,14 +24,14 @@ const systemRows = [
 test.describe('gas valves', () => {
   test('the menu and each system row reach a pager headed by the system label', async ({ app }) => {
     await openFeatureRow(app, 'Gas Valve');
-    await expect(app.getByRole('heading', { name: 'Gas Valves' })).toBeVisible();
+    await expect(screenHeading(app, 'Gas Valves')).toBeVisible();
     await snap(app, 'gas-valve-menu');
     await expectAccessible(app);
 
     for (const [index, { row, label, filter }] of systemRows.entries()) {
       await app.getByRole('button', { name: row, exact: true }).click();
       await expect(app).toHaveURL(new RegExp(`/feature/gas-valves/${filter}\\?`));
-      await expect(app.getByRole('heading', { name: row, exact: true })).toBeVisible();
+      await expect(screenHeading(app, row)).toBeVisible();
       if (index < 2) {
         await snap(app, `gas-valve-${filter}`);
         await expectAccessible(app);
@@ -101,7 +101,7 @@ test.describe('gas valves', () => {
     await openFeatureRow(app, 'Gas Valve');
     await app.getByRole('button', { name: 'Gas Pilot Safety Gas Fireplace', exact: true }).click();
     await app.getByRole('button', { name: 'FIND MATCHES' }).click();
-    const title = app.getByRole('heading', { name: 'Gas Valve-Gas Pilot Safety Gas Fireplace' });
+    const title = screenHeading(app, 'Gas Valve-Gas Pilot Safety Gas Fireplace');
     await expect(title.first()).toBeVisible();
     const cut = () =>
       title.evaluateAll((nodes) =>
@@ -123,7 +123,7 @@ test.describe('gas valves', () => {
 test.describe('ignitors and relay controls', () => {
   test('a base photo lists its ignitors and leads to the product', async ({ app }) => {
     await openFeatureRow(app, 'Ignitors');
-    await expect(app.getByRole('heading', { name: 'Ignitors' })).toBeVisible();
+    await expect(screenHeading(app, 'Ignitors')).toBeVisible();
     await snap(app, 'ignitors-menu');
     await expectAccessible(app);
 
@@ -165,7 +165,7 @@ test.describe('ignitors and relay controls', () => {
 
     await app.getByRole('button', { name: 'HOME' }).click();
     await openFeatureRow(app, 'Contavo/Universal Defrost');
-    await expect(app.getByRole('heading', { name: 'Contavo & Universal Defrost' })).toBeVisible();
+    await expect(screenHeading(app, 'Contavo & Universal Defrost')).toBeVisible();
     await snap(app, 'contavo-menu');
     await expectAccessible(app);
     for (const [row, model, description] of [
