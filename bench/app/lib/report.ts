@@ -75,3 +75,22 @@ export async function alternate<T extends Record<string, number>>(
     Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((r) => r[key]))])) as T;
   return [medians(results[0]), medians(results[1])];
 }
+
+/**
+ * The range that holds 90% of the ratios of medians when both samples are drawn again
+ * from themselves (a bootstrap): how far the ratio of one run can be trusted. The draws
+ * are seeded, so the same presses give the same range.
+ */
+export function ratioInterval(own: number[], reference: number[], draws = 2000): [number, number] {
+  let seed = 0x9e3779b9;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const resample = (values: number[]) => values.map(() => values[Math.floor(random() * values.length)]);
+  const ratios = Array.from({ length: draws }, () => median(resample(own)) / median(resample(reference)));
+  ratios.sort((a, b) => a - b);
+  return [ratios[Math.floor(draws * 0.05)], ratios[Math.ceil(draws * 0.95) - 1]];
+}

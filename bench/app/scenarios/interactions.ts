@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { arm, mark, openSession, press, probe, settled, waitVisible } from '../lib/browser';
 import { appAddress, flowsAddress, serviceAddress } from '../lib/ports';
-import { median, ms, ratio, type Report, RUNS } from '../lib/report';
+import { median, ms, ratio, ratioInterval, type Report, RUNS } from '../lib/report';
 
 const LIMIT = 1.3;
 const PART = '1K85';
@@ -148,6 +148,13 @@ export async function interactionsBench(browser: Browser, report: Report) {
       value: ratio(r),
       target: `<= ${LIMIT} x`,
       met: r <= LIMIT,
+    });
+    // Single presses spread over a few hundred milliseconds: the ratio of a few runs moves.
+    const [low, high] = ratioInterval(own, ref);
+    report.add({
+      group,
+      metric: `${flow.name}: app / reference, 90% of redrawn samples`,
+      value: `${low.toFixed(2)} to ${high.toFixed(2)} x`,
     });
   }
 }
