@@ -1,13 +1,5 @@
 import type { CatalogSource, ProductSource } from '../../server/index';
-
-/** Deterministic pseudo-random numbers so that every run measures the same catalogue. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
+import { seededRandom } from '../random';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const LETTERS = 'ABCDEGHJKLMNPRSTUVWX';
@@ -72,7 +64,7 @@ const TEXTS: Record<number, ProductSource['Features']> = {
  * searchable product types, every criteria column filled from the values the filters use.
  */
 export function generatedCatalog(sample: CatalogSource, total: number): CatalogSource {
-  const next = random(42);
+  const next = seededRandom(42);
   const pick = (values: readonly number[]) => values[Math.floor(next() * values.length)];
   const products: ProductSource[] = [...sample.Products];
   const taken = new Set(sample.Products.map((p) => p.ModelNumber.toLowerCase()));
@@ -107,7 +99,7 @@ export function partNumbers(catalog: CatalogSource): string[] {
 
 /** `count` distinct prefixes of randomly chosen part numbers, as a person types them. */
 export function searchPrefixes(parts: readonly string[], count: number): string[] {
-  const next = random(7);
+  const next = seededRandom(7);
   const found = new Set<string>();
   for (let tries = 0; found.size < count && tries < count * 100; tries++) {
     const part = parts[Math.floor(next() * parts.length)];

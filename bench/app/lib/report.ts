@@ -1,4 +1,6 @@
 // Collects the figures of every scenario and prints them as one table.
+import { seededRandom } from '../../random';
+
 export type Row = {
   group: string;
   metric: string;
@@ -82,13 +84,7 @@ export async function alternate<T extends Record<string, number>>(
  * are seeded, so the same presses give the same range.
  */
 export function ratioInterval(own: number[], reference: number[], draws = 2000): [number, number] {
-  let seed = 0x9e3779b9;
-  const random = () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = seededRandom(1);
   const resample = (values: number[]) => values.map(() => values[Math.floor(random() * values.length)]);
   const ratios = Array.from({ length: draws }, () => median(resample(own)) / median(resample(reference)));
   ratios.sort((a, b) => a - b);
