@@ -40,7 +40,7 @@ test.describe('gas valves', () => {
       const specs = app.getByRole('button', { name: /^PRODUCT SPECS of / }).first();
       await expect(specs).toBeVisible();
       await expect(headerCells(app).first()).toHaveText(label);
-      await expect(app.getByRole('heading', { name: `Gas Valve-${row}` }).first()).toBeVisible();
+      await expect(screenHeading(app, `Gas Valve-${row}`).first()).toBeVisible();
       if (index === 4) {
         await snap(app, 'gas-valve-pager-long-title');
       }
