@@ -38,11 +38,27 @@ async function openScanner() {
   await fireEvent.press(screen.getByRole('button', { name: 'Scan label' }));
 }
 
-/** The camera view, laid out 400 by 600 points: its centre is (200, 300). */
+/**
+ * The camera view, laid out 400 by 600 points (its centre is (200, 300)), and
+ * the aiming frame over it: 312 by 156 points, from (44, 222) to (356, 378).
+ */
 async function cameraView() {
   const camera = await screen.findByTestId('camera');
   await fireEvent(camera, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  await fireEvent(screen.getByTestId('aiming-frame'), 'layout', {
+    nativeEvent: { layout: { x: 44, y: 222, width: 312, height: 156 } },
+  });
   return camera;
+}
+
+/** A code as the camera module reports one it could not place: an empty rectangle at the origin. */
+function unplacedCode(data: string) {
+  return {
+    type: 'code128',
+    data,
+    cornerPoints: [],
+    bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
+  };
 }
 
 /** One look at a label: the codes of a frame arrive as separate events, as iOS sends them. */
@@ -107,6 +123,52 @@ describe('scanning a label from the part-number search', () => {
     expect(screen.queryByTestId('camera')).toBeNull();
   });
 
+  it('keeps scanning past codes outside the aiming frame, as Android reports one code a look', async () => {
+    fakeCamera.permission('granted');
+    await openPartSearch(server);
+    const searches = serve(server, 'get', urls.partSearch, () => json(['36J24-614|0']));
+    await openScanner();
+    await cameraView();
+
+    // The UPC above the frame, then a code the camera could not place.
+    await look(code('012345678905', 200, 120));
+    await look(unplacedCode('SN-88812'));
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    expect(searches).toHaveLength(0);
+
+    await look(code('36J24-614', 210, 310));
+    await waitFor(() =>
+      expect(searches).toEqual([
+        [
+          ['RelatedPartNumber', '36J24-614'],
+          ['IsMobile', '1'],
+        ],
+      ]),
+    );
+  });
+
+  it('drops a look still gathering when the scanner is left', async () => {
+    fakeCamera.permission('granted');
+    await openPartSearch(server);
+    const searches = serve(server, 'get', urls.partSearch, () => json(['CT-2090|0']));
+    await openScanner();
+    await cameraView();
+    // One whole look first, so that the one left pending is not the camera's first.
+    await look(code('\r\n', 200, 300));
+
+    await act(async () => {
+      (screen.getByTestId('camera').props.onBarcodeScanned as (result: unknown) => void)(
+        code('CT-2090', 200, 300),
+      );
+    });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await act(() => delay(200));
+
+    expect(field().props.value).toBe('');
+    expect(searches).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Part Number')).toBeTruthy();
+  });
+
   it('switches the torch of the running camera', async () => {
     fakeCamera.permission('granted');
     await openPartSearch(server);
@@ -169,6 +231,41 @@ describe('scanning a label from the part-number search', () => {
         ],
       ]),
     );
+  });
+});
+
+describe('a camera allowed in the settings while the scanner waited', () => {
+  /** The user goes to the settings and comes back. */
+  async function leaveAndReturn() {
+    const listeners = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (state: AppStateStatus) => void);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    await act(async () => listeners.forEach((listener) => listener('active')));
+  }
+
+  it.each<[string, 'granted' | 'denied', boolean]>([
+    ['allowed there: the camera starts', 'granted', true],
+    ['still declined: the notice stays', 'denied', false],
+  ])('on return to the app, %s, without a prompt', async (_case, afterSettings, runs) => {
+    fakeCamera.permission('denied');
+    await openPartSearch(server);
+    await openScanner();
+    expect(await screen.findByText(scannerPlatform.declinedText)).toBeTruthy();
+
+    fakeCamera.permission(afterSettings);
+    await leaveAndReturn();
+
+    if (runs) {
+      expect(await screen.findByTestId('camera')).toBeTruthy();
+      expect(screen.queryByText(scannerPlatform.declinedText)).toBeNull();
+    } else {
+      await waitFor(() => expect(Camera.getCameraPermissionsAsync).toHaveBeenCalledTimes(2));
+      expect(screen.getByText(scannerPlatform.declinedText)).toBeTruthy();
+      expect(screen.queryByTestId('camera')).toBeNull();
+    }
+    expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Camera } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
@@ -13,7 +13,7 @@ import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 
 import { scannerPlatform } from './scanner';
-import { type FrameSize, pickScannedText, type ScannedCode } from './scanRules';
+import { type FrameSize, pickScannedText, type Rect, type ScannedCode } from './scanRules';
 
 type State = {
   /** The camera permission: being asked, given, or declined. */
@@ -24,6 +24,8 @@ type State = {
   isDecodingPhoto: boolean;
   /** What became of the last photo, when it gave no code. */
   photoNotice: string;
+  /** The aiming frame over the camera view, once laid out. */
+  aim: Rect | undefined;
 };
 
 const { ScannerCamera, choosePhotoCodes, declinedText, openAppSettings } = scannerPlatform;
@@ -60,6 +62,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
     hasTorch: false,
     isDecodingPhoto: false,
     photoNotice: '',
+    aim: undefined,
   });
   const [onScanned] = useState(() => route.params.onScanned);
   const done = useRef(false);
@@ -72,6 +75,22 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
       () => setState((current) => ({ ...current, permission: 'declined' })),
     );
   });
+
+  // Android keeps the app running when the camera is allowed in the settings: look again on the way back.
+  const recheckDeclined = useEffectEvent(() => {
+    if (state.permission !== 'declined') return;
+    Camera.getCameraPermissionsAsync().then(
+      (answer) => {
+        if (answer.granted) setState((current) => ({ ...current, permission: 'granted' }));
+      },
+      () => undefined,
+    );
+  });
+  const wasInFront = useRef(inFront);
+  useEffect(() => {
+    if (inFront && !wasInFront.current) recheckDeclined();
+    wasInFront.current = inFront;
+  }, [inFront]);
 
   /** Takes the code nearest the frame's centre; a look without a printable code changes nothing. */
   function take(codes: ScannedCode[], frame: FrameSize): boolean {
@@ -105,13 +124,16 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
         {scanning ? (
           <ScannerCamera
             torchOn={state.torchOn}
+            aim={state.aim}
             onCodes={take}
             onTorchAvailable={(hasTorch) => setState((current) => ({ ...current, hasTorch }))}
             onFailure={() => setState((current) => ({ ...current, cameraFailed: true, torchOn: false }))}
           />
         ) : null}
         {state.permission === 'asking' ? <Busy placement="overlay" label="Starting the camera" /> : null}
-        {state.permission === 'granted' && !state.cameraFailed ? <AimingFrame /> : null}
+        {state.permission === 'granted' && !state.cameraFailed ? (
+          <AimingFrame onLayout={(aim) => setState((current) => ({ ...current, aim }))} />
+        ) : null}
         {state.permission === 'declined' ? (
           <Notice
             message={declinedText}
@@ -146,10 +168,18 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
   );
 }
 
-function AimingFrame() {
+/** The frame is laid out over the camera view, from the same corner: its layout is in the camera's points. */
+function AimingFrame({ onLayout }: { onLayout: (aim: Rect) => void }) {
   return (
     <View style={layout.cover} pointerEvents="none">
-      <View style={styles.frame} />
+      <View
+        testID="aiming-frame"
+        style={styles.frame}
+        onLayout={(event) => {
+          const { x, y, width, height } = event.nativeEvent.layout;
+          onLayout({ x, y, width, height });
+        }}
+      />
       <AppText style={styles.aimText}>{aimText}</AppText>
     </View>
   );

@@ -1,4 +1,4 @@
-import { cleanScannedText, isPrintable, pickScannedText, type ScannedCode } from './scanRules';
+import { cleanScannedText, codesInside, isPrintable, pickScannedText, type ScannedCode } from './scanRules';
 
 describe('cleanScannedText', () => {
   it.each<[string, string, string]>([
@@ -65,5 +65,35 @@ describe('pickScannedText', () => {
     ['equal distances keep the first', [at('LEFT', 150, 150), at('RIGHT', 250, 150)], 'LEFT'],
   ])('%s', (_case, codes, expected) => {
     expect(pickScannedText(codes, frame)).toBe(expected);
+  });
+});
+
+describe('codesInside', () => {
+  // The aiming rectangle of a 400 by 600 camera view: 312 by 156, from (44, 222) to (356, 378).
+  const aim = { x: 44, y: 222, width: 312, height: 156 };
+  const box = (data: string, x: number, y: number, width: number, height: number): ScannedCode => ({
+    data,
+    bounds: { x, y, width, height },
+  });
+
+  it.each<[string, ScannedCode[], string[]]>([
+    ['a code wholly inside', [box('IN', 100, 260, 120, 40)], ['IN']],
+    ['a code wider than the rectangle, centred in it', [box('WIDE', 0, 280, 400, 40)], ['WIDE']],
+    [
+      'a code above the rectangle, listed first',
+      [box('UPC', 150, 80, 100, 40), box('PART', 150, 280, 100, 40)],
+      ['PART'],
+    ],
+    ['a code overlapping the edge with its centre outside', [box('EDGE', 300, 200, 100, 40)], []],
+    ['a centre on the edge counts as inside', [box('ON', 306, 202, 100, 40)], ['ON']],
+    ['a code to the side at the right height', [box('SIDE', 340, 280, 60, 40)], []],
+    ['a code without bounds cannot be placed', [{ data: 'UNPLACED' }], []],
+    ['no codes', [], []],
+  ])('%s', (_case, codes, kept) => {
+    expect(codesInside(codes, aim).map((code) => code.data)).toEqual(kept);
+  });
+
+  it('keeps nothing before the rectangle is measured', () => {
+    expect(codesInside([box('IN', 100, 260, 120, 40)], undefined)).toEqual([]);
   });
 });

@@ -7,6 +7,9 @@ export type ScannedCode = {
 /** The size of the picture the bounds are measured in; its centre is the aiming frame's. */
 export type FrameSize = { width: number; height: number };
 
+/** A rectangle in the same points as the codes' bounds. */
+export type Rect = { x: number; y: number; width: number; height: number };
+
 // White space as String.prototype.trim counts it, plus the C0 and C1 control characters.
 const surrounding = /^[\s\p{Cc}]+|[\s\p{Cc}]+$/gu;
 // Printable: anything but control, format, private-use or unassigned characters and separators.
@@ -45,4 +48,19 @@ function distanceFromCentre({ bounds }: ScannedCode, frame: FrameSize): number {
   const dx = bounds.x + bounds.width / 2 - frame.width / 2;
   const dy = bounds.y + bounds.height / 2 - frame.height / 2;
   return Math.hypot(dx, dy);
+}
+
+/**
+ * The codes whose centre lies inside the aiming rectangle (its edges count).
+ * A code without bounds cannot be placed, and before the rectangle is
+ * measured none can: both are passed over.
+ */
+export function codesInside(codes: readonly ScannedCode[], aim: Rect | undefined): ScannedCode[] {
+  if (!aim) return [];
+  return codes.filter(({ bounds }) => {
+    if (!bounds) return false;
+    const cx = bounds.x + bounds.width / 2;
+    const cy = bounds.y + bounds.height / 2;
+    return cx >= aim.x && cx <= aim.x + aim.width && cy >= aim.y && cy <= aim.y + aim.height;
+  });
 }

@@ -6,7 +6,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { cameraFormats } from './scanFormats';
 import type { PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
-import type { FrameSize, ScannedCode } from './scanRules';
+import { codesInside, type FrameSize, type ScannedCode } from './scanRules';
 
 /**
  * iOS reports each code of a frame as its own event, one after another;
@@ -14,26 +14,30 @@ import type { FrameSize, ScannedCode } from './scanRules';
  */
 const LOOK_MS = 120;
 
-function ScannerCamera({ torchOn, onCodes, onTorchAvailable, onFailure }: ScannerCameraProps) {
+function ScannerCamera({ torchOn, aim, onCodes, onTorchAvailable, onFailure }: ScannerCameraProps) {
   const frame = useRef<FrameSize>({ width: 0, height: 0 });
+  // One record for the camera's life, so that the clean-up clears whichever look is gathering.
   const look = useRef<{ codes: ScannedCode[]; timer?: ReturnType<typeof setTimeout> }>({ codes: [] });
 
   useEffect(() => {
     // Neither camera module says whether the back camera has a torch; where it has none, switching it on does nothing.
     onTorchAvailable(true);
-    const pending = look.current;
-    return () => clearTimeout(pending.timer);
+    const current = look.current;
+    return () => clearTimeout(current.timer);
     // Said once, when the camera first runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function scanned(result: BarcodeScanningResult) {
     const current = look.current;
-    current.codes.push(toScannedCode(result));
+    const codes = codesInside([toScannedCode(result)], aim);
+    if (codes.length === 0) return;
+    current.codes.push(...codes);
     current.timer ??= setTimeout(() => {
-      const codes = current.codes;
-      look.current = { codes: [] };
-      onCodes(codes, frame.current);
+      const seen = current.codes;
+      current.codes = [];
+      current.timer = undefined;
+      onCodes(seen, frame.current);
     }, LOOK_MS);
   }
 

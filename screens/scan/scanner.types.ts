@@ -1,9 +1,17 @@
 import type { ComponentType } from 'react';
 
-import type { FrameSize, ScannedCode } from './scanRules';
+import type { FrameSize, Rect, ScannedCode } from './scanRules';
 
 export type ScannerCameraProps = {
   torchOn: boolean;
+  /**
+   * The aiming frame in the camera view's points, once laid out. The phones'
+   * camera passes on only codes centred inside it: Android reports just one
+   * code a picture, whichever comes first, wherever it lies. The web decodes
+   * every code of a picture, in the picture's own pixels, and takes the one
+   * nearest the centre.
+   */
+  aim: Rect | undefined;
   /**
    * Every code of one look at the label, with the size of the picture that
    * their bounds are measured in (its centre is the aiming frame's).
