@@ -14,11 +14,11 @@ if (!findChromium()) {
 }
 
 const requestedText = process.env.E2E_PORT_BASE;
-const requested = requestedText ? Number(requestedText) : undefined;
-if (requested !== undefined && (!Number.isInteger(requested) || requested < 1024 || requested > 64000)) {
-  console.error(`E2E_PORT_BASE must be a whole number from 1024 to 64000, not "${requestedText}".`);
-  process.exit(1);
-}
+const requested = requestedText
+  ? /^\d+$/.test(requestedText)
+    ? Number(requestedText)
+    : requestedText
+  : undefined;
 let block;
 try {
   block = await claimPortBlock({ requested });

@@ -17,7 +17,13 @@ export function blockPorts(base) {
 
 export const firstBase = 18000;
 const step = 1000;
-const blocks = 40;
+// Outgoing connections take their local ports from the ephemeral range (from
+// 32768 on Linux, higher elsewhere): a test port there can be held by one for a
+// moment, so every port of a block stays below it.
+const ephemeralStart = 32768;
+const lowestBase = 1024;
+export const highestBase = ephemeralStart - 1 - Math.max(...blockPorts(0));
+const blocks = Math.floor((highestBase - firstBase) / step) + 1;
 
 function lockPath(base, folder) {
   return join(folder, `kdmobile-e2e-${base}.lock`);
@@ -61,10 +67,18 @@ function lock(base, folder) {
 
 /**
  * Claims `requested` when given (failing with a message when another run holds
- * it), else the first free block from 18000 on, in steps of 1000. `release`
- * gives it back; the lock also goes when the process exits.
+ * it), else the first free block from 18000 on, in steps of 1000, below the
+ * ephemeral ports. `release` gives it back; the lock also goes when the process exits.
  */
 export async function claimPortBlock({ requested, folder = tmpdir() } = {}) {
+  if (
+    requested !== undefined &&
+    !(Number.isInteger(requested) && requested >= lowestBase && requested <= highestBase)
+  ) {
+    throw new Error(
+      `E2E_PORT_BASE must be a whole number from ${lowestBase} to ${highestBase}, so that its ports stay below ${ephemeralStart}, where outgoing connections take theirs; not "${requested}".`,
+    );
+  }
   const candidates =
     requested !== undefined ? [requested] : Array.from({ length: blocks }, (_, i) => firstBase + i * step);
   for (const base of candidates) {

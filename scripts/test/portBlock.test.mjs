@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { blockPorts, claimPortBlock, firstBase } from '../portBlock.mjs';
+import { blockPorts, claimPortBlock, firstBase, highestBase } from '../portBlock.mjs';
 
 describe('browser-test port blocks', () => {
   const folder = mkdtempSync(join(tmpdir(), 'kd-blocks-'));
@@ -41,8 +41,28 @@ describe('browser-test port blocks', () => {
     }
   });
 
+  it('keeps every block below the ephemeral ports, where an outgoing connection may hold one for a moment', async () => {
+    const claimed = [];
+    try {
+      for (;;) claimed.push(await claimPortBlock({ folder }));
+    } catch (error) {
+      assert.match(error.message, /No free port block/);
+    }
+    assert.ok(claimed.length > 1);
+    for (const block of claimed) {
+      assert.ok(Math.max(...blockPorts(block.base)) < 32768, `block ${block.base}`);
+      block.release();
+    }
+    for (const requested of [highestBase + 1, 55000, 1023, 18000.5, 'abc']) {
+      await assert.rejects(claimPortBlock({ folder, requested }), /below 32768/, String(requested));
+    }
+    const highest = await claimPortBlock({ folder, requested: highestBase });
+    assert.equal(Math.max(...blockPorts(highest.base)), 32767);
+    highest.release();
+  });
+
   it('refuses a named block that a live run holds, and takes over one left by a run that is gone', async () => {
-    const base = firstBase + 37000;
+    const base = firstBase + 13000;
     const live = spawn(process.execPath, ['-e', 'setTimeout(() => {}, 30000)']);
     try {
       writeFileSync(join(folder, `kdmobile-e2e-${base}.lock`), String(live.pid));

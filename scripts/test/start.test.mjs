@@ -8,15 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-/** A port nothing listens on just now. */
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { portsOf } from '../../e2e/ports.mjs';
+import { claimPortBlock } from '../portBlock.mjs';
 
 function accepts(port) {
   return new Promise((resolve) => {
@@ -68,18 +61,23 @@ function stopGroup(run) {
 describe('npm start', () => {
   let dist;
   let ports;
+  let block;
 
   before(async () => {
     dist = mkdtempSync(join(tmpdir(), 'kd-start-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>KDMobile</title>');
-    ports = {
-      KD_WEB_PORT: await freePort(),
-      KD_SERVICE_PORT: await freePort(),
-      KD_COMPARISON_PORT: await freePort(),
-    };
+    // The ports of this run's browser-test block: fixed ports below the ephemeral range,
+    // where no outgoing connection can hold one while the start is stopped and started again.
+    const requested = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
+    block = await claimPortBlock({ requested });
+    const { web, service, comparison } = portsOf(block.base);
+    ports = { KD_WEB_PORT: web, KD_SERVICE_PORT: service, KD_COMPARISON_PORT: comparison };
   });
 
-  after(() => rmSync(dist, { recursive: true, force: true }));
+  after(() => {
+    block?.release();
+    rmSync(dist, { recursive: true, force: true });
+  });
 
   const env = () => Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)]));
 
