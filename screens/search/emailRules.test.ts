@@ -1,15 +1,11 @@
+import { acceptedMailAddresses, refusedMailAddresses } from '@/test/mailAddresses';
+
 import { firstEmailAddress, hasEmailAddress, isMailFormAddress, isWellFormedAddress } from './emailRules';
 
 describe('isMailFormAddress', () => {
   it.each([
-    ['jo@example.com', true],
-    ['Jo.Smith@Example.COM', true],
     ['first.middle.last@mail.example.co', true],
-    ['"jo smith"@example.com', true],
-    ['"jo:smith(x).y"@example.com', true],
-    ['jo@[192.168.0.1]', true],
     ['jo@sub-domain.example.org', true],
-    ["o'neil+tag@example.com", true],
     ['', false],
     ['jo@example', false],
     ['jo@example.c', false],
@@ -33,20 +29,13 @@ describe('isMailFormAddress', () => {
     expect(isMailFormAddress(text)).toBe(passes);
   });
 
-  // The service takes exactly one plain mailbox: lists, groups, display names and
-  // quoted local parts that hide those must fail here too, before anything is sent.
-  it.each([
-    '"x" <evil1@a.example>, <evil2@a.example>, "y"@kd.example',
-    '"x" <evil1@a.example>@kd.example',
-    '"a,b"@kd.example',
-    '"a;b"@kd.example',
-    '"a<b"@kd.example',
-    '"a>b"@kd.example',
-    '"a" "b"@kd.example',
-    '"a"b"@kd.example',
-    '"a",jo@kd.example',
-    'jo@kd.example, "b"@kd.example',
-  ])('%j, which hides more than one plain mailbox, fails', (text) => {
+  // The service's tests read the same two tables: the form sends what the service takes, and
+  // nothing that it would refuse.
+  it.each(acceptedMailAddresses)('%j passes, as the service takes it', (text) => {
+    expect(isMailFormAddress(text)).toBe(true);
+  });
+
+  it.each(refusedMailAddresses)('%s fails, as the service refuses it: %j', (_what, text) => {
     expect(isMailFormAddress(text)).toBe(false);
   });
 });

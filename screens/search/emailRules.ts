@@ -3,9 +3,13 @@ import type { PhoneContact } from '@/bridge/contacts.types';
 // Mail form: dotted words or a quoted local part; a bracketed IPv4 domain or
 // dotted labels ending in at least two letters. The quoted part holds no
 // quote, "<", ">", "," or ";": with those one text could name a display name,
-// a group or a list of mailboxes, and the service takes exactly one mailbox.
-const mailWord = '[^\\s@"<>()[\\]\\\\.,;:]+';
-const quotedLocalPart = '"[^"<>,;\\n\\r\\u2028\\u2029]+"';
+// a group or a list of mailboxes, and the service takes exactly one mailbox;
+// nor a backslash, which would quote the closing quote. No C0 or C1 control or
+// DEL anywhere: mail clients drop them or turn them into spaces, so the mail
+// would go to another mailbox than the one typed.
+const controls = '\\u0000-\\u001f\\u007f-\\u009f';
+const mailWord = `[^\\s@"<>()[\\]\\\\.,;:${controls}]+`;
+const quotedLocalPart = `"[^"\\\\<>,;${controls}\\u2028\\u2029]+"`;
 const mailAddressPattern = new RegExp(
   `^(?:${mailWord}(?:\\.${mailWord})*|${quotedLocalPart})@` +
     '(?:\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})$',

@@ -190,9 +190,12 @@ export function parseCriteria(text: string, productTypeId: number): CriteriaGrou
 
 // The address rule the app applies before it sends the mail request: dotted words or a quoted
 // local part that holds no quote, "<", ">", "," or ";" (with those one text could name a display
-// name, a group or a list); a bracketed IPv4 domain or dotted labels ending in two letters.
-const MAIL_WORD = '[^\\s@"<>()[\\]\\\\.,;:]+';
-const QUOTED_LOCAL_PART = '"[^"<>,;\\n\\r\\u2028\\u2029]+"';
+// name, a group or a list) and no backslash (which would quote the closing quote); a bracketed
+// IPv4 domain or dotted labels ending in two letters. No C0 or C1 control or DEL anywhere: mail
+// clients drop them or turn them into spaces, which names another mailbox than the one stored.
+const CONTROLS = '\\u0000-\\u001f\\u007f-\\u009f';
+const MAIL_WORD = `[^\\s@"<>()[\\]\\\\.,;:${CONTROLS}]+`;
+const QUOTED_LOCAL_PART = `"[^"\\\\<>,;${CONTROLS}\\u2028\\u2029]+"`;
 const EMAIL = new RegExp(
   `^(?:${MAIL_WORD}(?:\\.${MAIL_WORD})*|${QUOTED_LOCAL_PART})@` +
     '(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-z0-9-]+\\.)+[a-z]{2,})$',

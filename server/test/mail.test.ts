@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import * as fc from 'fast-check';
+
+import { acceptedMailAddresses, refusedMailAddresses } from '../../test/mailAddresses';
 import { useApp } from './helpers';
 import { useFakeSmtp } from './smtp';
 
@@ -99,57 +102,65 @@ describe('mail request with an SMTP server that cannot be reached', () => {
 
 describe('mail recipient', () => {
   const smtp = useFakeSmtp();
-  const service = useApp(() => ({ smtpUrl: smtp().url }));
+  // Refused requests count towards the limit too; it has a test of its own.
+  const service = useApp(() => ({ smtpUrl: smtp().url, mailsPerMinute: 0 }));
   const post = (email: string) => service().request(mailUrl('34F71-6', email), { method: 'POST' });
 
   it('is exactly the one mailbox typed, quoted local parts kept as written', async () => {
-    const accepted = [
-      'jo@example.com',
-      'Jo.Smith@Example.COM',
-      '"jo smith"@example.com',
-      '"jo:smith(x).y"@example.com',
-      'jo@[192.168.0.1]',
-      "o'neil+tag@example.com",
-    ];
-    for (const email of accepted) {
+    for (const email of acceptedMailAddresses) {
       const r = await post(email);
       assert.equal(r.status, 200, `${email}: ${r.text}`);
     }
-    await smtp().messages(accepted.length);
+    await smtp().messages(acceptedMailAddresses.length);
     assert.deepEqual(
       smtp().recipients,
-      accepted.map((email) => `<${email.replace(/@Example\.COM$/, '@example.com')}>`),
+      acceptedMailAddresses.map((email) => `<${email.replace(/@Example\.COM$/, '@example.com')}>`),
     );
   });
 
-  it('refuses lists, groups, display names and quoted parts that hide them, storing nothing', async () => {
+  it('refuses what the mail form refuses, storing and sending nothing', async () => {
     const before = outboxCount(service());
     const sent = smtp().recipients.length;
-    for (const email of [
-      '"x" <evil1@a.example>, <evil2@a.example>, "y"@kd.example',
-      '"x" <evil1@a.example>@kd.example',
-      'Jo <jo@kd.example>',
-      '<jo@kd.example>',
-      'jo@kd.example (Jo)',
-      'jo@kd.example, ann@kd.example',
-      'jo@kd.example;ann@kd.example',
-      'friends: jo@kd.example, ann@kd.example;',
-      '"a,b"@kd.example',
-      '"a;b"@kd.example',
-      '"a<b"@kd.example',
-      '"a>b"@kd.example',
-      '"a" "b"@kd.example',
-      '"a"b"@kd.example',
-      '"a",jo@kd.example',
-      '"jo\r\nBcc: evil@a.example"@kd.example',
-    ]) {
+    for (const [what, email] of refusedMailAddresses) {
       const r = await post(email);
-      assert.equal(r.status, 400, email);
+      assert.equal(r.status, 400, `${what}: ${JSON.stringify(email)} ${r.text}`);
       assert.match(r.type, /^application\/json/);
+      assert.equal((r.body as { ResponseItem: unknown }).ResponseItem, null);
       assert.match((r.body as { Error: string }).Error, /EmailAddress/);
     }
     assert.equal(outboxCount(service()), before);
     assert.equal(smtp().recipients.length, sent);
+  });
+
+  it('names in RCPT TO the mailbox it acknowledged, whatever the text', async () => {
+    // Characters that end, quote, split or hide a mailbox, beside plain ones.
+    const char = fc.constantFrom(
+      ...'aB.+ "\\<>,;:()@[]',
+      ...'\u0000\t\n\r\f\u001b\u007f\u0085\u009b\u00a0\u2028ü',
+    );
+    const text = fc.string({ unit: char, minLength: 1, maxLength: 8 });
+    const local = fc.oneof(
+      text,
+      text.map((t) => `"${t}"`),
+    );
+    const domain = fc.constantFrom('example.com', 'Example.COM', '[192.168.0.1]');
+    let sent = smtp().recipients.length;
+    await fc.assert(
+      fc.asyncProperty(local, domain, async (l, d) => {
+        const email = `${l}@${d}`;
+        const r = await post(email);
+        if (r.status === 400) return true;
+        assert.equal(r.status, 200, r.text);
+        assert.equal((r.body as { ResponseItem: { EmailAddress: string } }).ResponseItem.EmailAddress, email);
+        sent += 1;
+        await smtp().messages(sent);
+        // The sink keeps the command's bytes; the address went out as UTF-8.
+        const rcpt = Buffer.from(smtp().recipients[sent - 1], 'latin1').toString('utf8');
+        assert.equal(rcpt, `<${l}@${d.toLowerCase()}>`);
+        return true;
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 
