@@ -1,10 +1,11 @@
 import { DEFAULT_DB, startService } from './src/service';
 
-// The web app `npm start` serves; other builds are added with KD_SERVICE_ALLOWED_ORIGINS.
-const LOCAL_WEB_APP = 'http://127.0.0.1:8081';
+// The local web app on its default port, by either name of the loopback: `npm start` prints
+// 127.0.0.1, the dev server opens localhost. Other builds are added with KD_SERVICE_ALLOWED_ORIGINS.
+const LOCAL_WEB_APP = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 function origins(text: string | undefined): string[] {
-  if (text === undefined || text.trim() === '') return [LOCAL_WEB_APP];
+  if (text === undefined || text.trim() === '') return LOCAL_WEB_APP;
   return text
     .split(',')
     .map((origin) => origin.trim())

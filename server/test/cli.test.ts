@@ -5,20 +5,25 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-const RUNS: { signal: 'SIGINT' | 'SIGTERM'; env: Record<string, string>; outbox: number; origin: string }[] =
-  [
-    // The settings' defaults: no outbox, only the local web app's page.
-    { signal: 'SIGINT', env: {}, outbox: 404, origin: 'http://127.0.0.1:8081' },
-    {
-      signal: 'SIGTERM',
-      env: {
-        KD_SERVICE_DEV_ROUTES: '1',
-        KD_SERVICE_ALLOWED_ORIGINS: 'http://127.0.0.1:9081, http://kd.test',
-      },
-      outbox: 200,
-      origin: 'http://kd.test',
+const RUNS: {
+  signal: 'SIGINT' | 'SIGTERM';
+  env: Record<string, string>;
+  outbox: number;
+  origins: string[];
+}[] = [
+  // The settings' defaults: no outbox, only the local web app's page, by either name of the
+  // loopback (the dev server opens localhost, npm start prints 127.0.0.1).
+  { signal: 'SIGINT', env: {}, outbox: 404, origins: ['http://127.0.0.1:8081', 'http://localhost:8081'] },
+  {
+    signal: 'SIGTERM',
+    env: {
+      KD_SERVICE_DEV_ROUTES: '1',
+      KD_SERVICE_ALLOWED_ORIGINS: 'http://127.0.0.1:9081, http://kd.test',
     },
-  ];
+    outbox: 200,
+    origins: ['http://kd.test'],
+  },
+];
 
 describe('service command', () => {
   for (const run of RUNS) {
@@ -46,15 +51,19 @@ describe('service command', () => {
           });
           child.on('exit', (code) => reject(new Error(`exited early with ${code}: ${out}`)));
         });
-        const banner = await fetch(`${addresses[0]}/kdadmintool/kdmAds.ashx/?a=2`, {
-          headers: { Origin: run.origin },
-        });
-        assert.equal(banner.status, 200);
-        assert.equal(banner.headers.get('access-control-allow-origin'), run.origin);
-        const foreign = await fetch(`${addresses[0]}/kdadmintool/kdmAds.ashx/?a=2`, {
-          headers: { Origin: 'http://evil.example' },
-        });
-        assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+        for (const origin of run.origins) {
+          const banner = await fetch(`${addresses[0]}/kdadmintool/kdmAds.ashx/?a=2`, {
+            headers: { Origin: origin },
+          });
+          assert.equal(banner.status, 200);
+          assert.equal(banner.headers.get('access-control-allow-origin'), origin);
+        }
+        for (const origin of ['http://evil.example', 'http://localhost:9081', 'http://localhost.:8081']) {
+          const foreign = await fetch(`${addresses[0]}/kdadmintool/kdmAds.ashx/?a=2`, {
+            headers: { Origin: origin },
+          });
+          assert.equal(foreign.headers.get('access-control-allow-origin'), null, origin);
+        }
         const outbox = await fetch(`${addresses[0]}/kdadmintool/outbox`);
         assert.equal(outbox.status, run.outbox);
         const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
