@@ -15,6 +15,7 @@ import { request } from 'node:http';
 import { constants } from 'node:os';
 import { join } from 'node:path';
 
+import { spawnService, stopService } from './localService.mjs';
 import { portIsFree } from './portBlock.mjs';
 import { serveStatic } from './staticServer.mjs';
 
@@ -34,9 +35,9 @@ export function portOf(text, { variable, fallback }) {
 }
 
 /** What to tell the user about the ports, or nothing when all three can be used. */
-export async function portProblems(env) {
+export async function portProblems(env, command = 'npm start', entries = ports) {
   const problems = [];
-  const chosen = ports.map((entry) => ({ ...entry, ...portOf(env[entry.variable], entry) }));
+  const chosen = entries.map((entry) => ({ ...entry, ...portOf(env[entry.variable], entry) }));
   for (const entry of chosen) if (entry.error) problems.push(entry.error);
   if (problems.length > 0) return { problems, chosen };
   for (const [index, entry] of chosen.entries()) {
@@ -47,7 +48,7 @@ export async function portProblems(env) {
       );
     } else if (!(await portIsFree(entry.port))) {
       problems.push(
-        `Port ${entry.port} (${entry.role}) is already in use. Stop what uses it, or choose another port: ${entry.variable}=${entry.port + 100} npm start`,
+        `Port ${entry.port} (${entry.role}) is already in use. Stop what uses it, or choose another port: ${entry.variable}=${entry.port + 100} ${command}`,
       );
     }
   }
@@ -116,14 +117,7 @@ async function main() {
     }
     started.web?.close();
     started.web?.closeAllConnections();
-    const service = started.service;
-    if (service && service.exitCode === null && service.signalCode === null) {
-      const exited = new Promise((resolve) => service.once('exit', resolve));
-      service.kill('SIGTERM');
-      const late = setTimeout(() => service.kill('SIGKILL'), 5000);
-      await exited;
-      clearTimeout(late);
-    }
+    await stopService(started.service);
     process.exit(code);
   }
 
@@ -168,17 +162,8 @@ async function main() {
     }
   }
 
-  // Run directly under node so that a stop signal reaches the service itself.
-  const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      KD_SERVICE_PORT: String(servicePort),
-      KD_COMPARISON_PORT: String(comparisonPort),
-      // The service answers this web app's requests, on whatever port it runs.
-      KD_SERVICE_ALLOWED_ORIGINS: process.env.KD_SERVICE_ALLOWED_ORIGINS || webAddress,
-    },
-  });
+  // The service answers this web app's requests, on whatever port it runs.
+  const service = spawnService({ servicePort, comparisonPort, webPort });
   started.service = service;
   service.on('exit', (code, signal) => {
     if (stopping) return;

@@ -1,7 +1,9 @@
-// `npm start` as a user runs it: through npm, the launcher and the install
-// check, against a small build folder of its own (--no-build), on free ports.
+// `npm start` and `npm run dev` as a user runs them: through npm, the launcher
+// and the install check, on the ports of this run's browser-test block: fixed
+// ports below the ephemeral range, where no outgoing connection can hold one
+// while a start is stopped and started again. One file, so that they take turns with the block.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -58,26 +60,27 @@ function stopGroup(run) {
   }
 }
 
+let block;
+let ports;
+
+before(async () => {
+  const requested = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
+  block = await claimPortBlock({ requested });
+  const { web, service, comparison } = portsOf(block.base);
+  ports = { KD_WEB_PORT: web, KD_SERVICE_PORT: service, KD_COMPARISON_PORT: comparison };
+});
+
+after(() => block?.release());
+
 describe('npm start', () => {
   let dist;
-  let ports;
-  let block;
 
-  before(async () => {
+  before(() => {
     dist = mkdtempSync(join(tmpdir(), 'kd-start-'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>KDMobile</title>');
-    // The ports of this run's browser-test block: fixed ports below the ephemeral range,
-    // where no outgoing connection can hold one while the start is stopped and started again.
-    const requested = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
-    block = await claimPortBlock({ requested });
-    const { web, service, comparison } = portsOf(block.base);
-    ports = { KD_WEB_PORT: web, KD_SERVICE_PORT: service, KD_COMPARISON_PORT: comparison };
   });
 
-  after(() => {
-    block?.release();
-    rmSync(dist, { recursive: true, force: true });
-  });
+  after(() => rmSync(dist, { recursive: true, force: true }));
 
   const env = () => Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)]));
 
@@ -116,6 +119,17 @@ describe('npm start', () => {
       try {
         await until(() => answeringWhenReady !== undefined, 60_000, 'the ready line');
         assert.deepEqual(await answeringWhenReady, [true, true, true]);
+        // The page may be opened by either name of the loopback.
+        for (const host of ['127.0.0.1', 'localhost']) {
+          const origin = `http://${host}:${ports.KD_WEB_PORT}`;
+          const banner = await fetch(
+            `http://127.0.0.1:${ports.KD_SERVICE_PORT}/kdadmintool/kdmAds.ashx/?a=2`,
+            {
+              headers: { Origin: origin },
+            },
+          );
+          assert.equal(banner.headers.get('access-control-allow-origin'), origin);
+        }
 
         // `kill <npm>`: npm's shell dies without passing the signal on.
         run.child.kill('SIGTERM');
@@ -143,6 +157,61 @@ describe('npm start', () => {
         );
       } finally {
         stopGroup(again);
+      }
+    },
+  );
+});
+
+const hasTerminal = spawnSync('script', ['--version'], { stdio: 'ignore' }).status === 0;
+
+describe('npm run dev', { skip: !hasTerminal && 'needs script(1) to lend it a terminal' }, () => {
+  it(
+    'starts the service beside the dev server, sends phones to a development build, and stops both on Ctrl-C',
+    { timeout: 180_000 },
+    async () => {
+      const child = spawn('script', ['-qfec', 'npm run dev', '/dev/null'], {
+        env: {
+          ...process.env,
+          KD_WEB_PORT: String(ports.KD_WEB_PORT),
+          KD_SERVICE_PORT: String(ports.KD_SERVICE_PORT),
+          KD_COMPARISON_PORT: String(ports.KD_COMPARISON_PORT),
+          KD_SERVICE_DB: ':memory:',
+        },
+        stdio: ['pipe', 'pipe', 'pipe'],
+        detached: true,
+      });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      try {
+        await until(() => /Logs for your project/.test(output), 150_000, 'the dev server');
+        await until(() => accepts(ports.KD_SERVICE_PORT), 10_000, 'the service');
+        const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
+        assert.doesNotMatch(plain, /scan/i);
+        assert.match(plain, /development build/);
+
+        // The page the dev server opens, by either name, may read the service's replies.
+        for (const host of ['localhost', '127.0.0.1']) {
+          const origin = `http://${host}:${ports.KD_WEB_PORT}`;
+          const banner = await fetch(
+            `http://127.0.0.1:${ports.KD_SERVICE_PORT}/kdadmintool/kdmAds.ashx/?a=2`,
+            {
+              headers: { Origin: origin },
+            },
+          );
+          assert.equal(banner.headers.get('access-control-allow-origin'), origin);
+        }
+
+        child.stdin.write('\x03');
+        await exited;
+        for (const port of Object.values(ports)) assert.equal(await accepts(port), false, `port ${port}`);
+      } finally {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // nothing left
+        }
       }
     },
   );
