@@ -98,6 +98,46 @@ describe('releaseSettingsProblems', () => {
   });
 });
 
+describe('the phone itself in any spelling', () => {
+  const serviceAt = (address: string) =>
+    releaseSettingsProblems({ EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: address });
+
+  it.each([
+    'https://127.8.9.10:8088',
+    'https://127.1',
+    'https://0x7f000001',
+    'https://127.0.0.1.',
+    'https://0.0.0.0',
+    'https://LOCALHOST',
+    'https://localhost.',
+    'https://app.localhost',
+    'https://app.localhost.',
+    'https://[::1]',
+    'https://[0:0:0:0:0:0:0:1]',
+    'https://[::]',
+    'https://[::ffff:127.0.0.1]',
+    'https://[::ffff:7f00:1]',
+    'https://[0:0:0:0:0:ffff:127.0.0.1]',
+    'https://[::FFFF:127.255.255.254]',
+    'https://[::ffff:0.0.0.0]',
+  ])('%s is the phone itself', (address) => {
+    expect(serviceAt(address)).toEqual([expect.stringMatching(/phone itself/)]);
+  });
+
+  it.each([
+    'https://localhost.kd.example',
+    'https://localhostkd.example',
+    'https://128.0.0.1',
+    'https://10.0.0.7',
+    'https://[::ffff:10.0.0.7]',
+    'https://[::ffff:128.0.0.1]',
+    'https://[2001:db8::1]',
+    'https://[::2]',
+  ])('%s is another host', (address) => {
+    expect(serviceAt(address)).toEqual([]);
+  });
+});
+
 describe('the app config', () => {
   afterEach(() => jest.restoreAllMocks());
   function evaluate(env: Record<string, string>, argv: string[]) {

@@ -3,6 +3,8 @@
  * app/release.json alone. A release build refuses settings that would make a store build
  * talk to the phone itself or over plain HTTP.
  */
+import { URL } from 'node:url';
+
 import type { ExpoConfig } from 'expo/config';
 
 import release from './app/release.json';
@@ -15,7 +17,6 @@ const comparisonPort = '56824';
 const serviceVariable = 'EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS';
 // Every outside address setting of app/settings.ts is named EXPO_PUBLIC_KD_*_ADDRESS.
 const addressVariable = /^EXPO_PUBLIC_KD_[A-Z_]+_ADDRESS$/;
-const loopbackHost = /^(localhost|.+\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\])$/;
 
 type Env = Record<string, string | undefined>;
 
@@ -54,6 +55,29 @@ function parse(value: string): URL | null {
   }
 }
 
+/** The IPv4 address a host names, itself or mapped into IPv6, as four numbers. */
+function ipv4Address(host: string): number[] | null {
+  const dotted = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host);
+  if (dotted) return dotted.slice(1).map(Number);
+  const mapped = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
+  if (!mapped) return null;
+  const [high, low] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+  return [high >> 8, high & 255, low >> 8, low & 255];
+}
+
+/**
+ * Whether a host the URL parser gave is the phone itself. The parser has lower-cased names and
+ * written addresses in their canonical forms (127.1 as 127.0.0.1, ::ffff:127.0.0.1 as
+ * [::ffff:7f00:1]); a name's trailing dot only roots it.
+ */
+function isPhoneItself(hostname: string): boolean {
+  const host = hostname.endsWith('.') ? hostname.slice(0, -1) : hostname;
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (host === '[::1]' || host === '[::]') return true;
+  const ipv4 = ipv4Address(host);
+  return ipv4 !== null && (ipv4[0] === 127 || ipv4.every((part) => part === 0));
+}
+
 /** The release settings' faults, one sentence each; empty when the settings are fit for a store build. */
 export function releaseSettingsProblems(env: Env): string[] {
   const problems: string[] = [];
@@ -80,7 +104,7 @@ export function releaseSettingsProblems(env: Env): string[] {
       }
     } else if (url?.protocol !== 'https:') {
       problems.push(`${name} is "${value}"; a release build needs an https address.`);
-    } else if (loopbackHost.test(url.hostname)) {
+    } else if (isPhoneItself(url.hostname)) {
       problems.push(
         `${name} is "${value}", which is the phone itself; a release build needs the service's own address.`,
       );
