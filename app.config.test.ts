@@ -23,6 +23,26 @@ describe('releaseBuildReason', () => {
       cli('export:embed', '--platform', 'ios'),
       true,
     ],
+    // The CLI sets NODE_ENV itself from the variant or configuration before it reads the config.
+    ['a release run on Android', {}, cli('run:android', '--variant', 'release'), true],
+    ['a release run with = syntax', {}, cli('run:android', '--variant=Release'), true],
+    [
+      'a flavoured release run',
+      {},
+      cli('run:android', '--device', 'Pixel', '--variant', 'prodRelease'),
+      true,
+    ],
+    ['a release run on iOS', {}, cli('run:ios', '--configuration', 'Release'), true],
+    ['an iOS release run with = syntax', {}, cli('run:ios', '--configuration=Release'), true],
+    ['run with its platform apart', {}, cli('run', 'android', '--variant', 'release'), true],
+    ['run on iOS with its platform apart', {}, cli('run', 'ios', '--configuration', 'Release'), true],
+    ['run asking for the platform', {}, cli('run', '--variant', 'release'), true],
+    ['the last variant given', {}, cli('run:android', '--variant', 'debug', '--variant', 'release'), true],
+    ['a debug run', { NODE_ENV: 'production' }, cli('run:android'), false],
+    ['a debug variant', {}, cli('run:android', '--variant', 'Debug'), false],
+    ['an optimised debug variant', {}, cli('run:android', '--variant', 'debugOptimized'), false],
+    ['an iOS debug run', { NODE_ENV: 'production' }, cli('run:ios', '-d'), false],
+    ['an iOS debug configuration', {}, cli('run:ios', '--configuration', 'Debug'), false],
     ['the web build', { NODE_ENV: 'production' }, cli('export', '--platform', 'web', '--clear'), false],
     ['a development embed', { NODE_ENV: 'development' }, cli('export:embed', '--dev', 'true'), false],
     ['the first config read of an export', {}, cli('export', '--platform', 'android'), false],
@@ -152,6 +172,7 @@ describe('the app config', () => {
   it.each([
     ['an EAS release profile', { KD_RELEASE_BUILD: '1' }, cli('prebuild')],
     ['a native release export', { NODE_ENV: 'production' }, cli('export', '--platform', 'android')],
+    ['a release run', { NODE_ENV: 'production' }, cli('run:ios', '--configuration', 'Release')],
   ])('refuses %s with the loopback defaults, naming the setting', (_name, env, argv) => {
     expect(() => evaluate(env, argv)).toThrow(/EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS is not set/);
   });

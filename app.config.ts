@@ -20,29 +20,52 @@ const addressVariable = /^EXPO_PUBLIC_KD_[A-Z_]+_ADDRESS$/;
 
 type Env = Record<string, string | undefined>;
 
-function platformArgs(args: readonly string[]): string[] {
-  const platforms: string[] = [];
+/** The values of an option given as `name value` or `name=value`, in order. */
+function optionValues(args: readonly string[], names: readonly string[]): string[] {
+  const values: string[] = [];
   args.forEach((arg, i) => {
-    if (arg === '--platform' || arg === '-p') platforms.push(args[i + 1] ?? '');
-    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+    const name = names.find((n) => arg === n || arg.startsWith(`${n}=`));
+    if (name === undefined) return;
+    values.push(arg === name ? (args[i + 1] ?? '') : arg.slice(name.length + 1));
   });
-  return platforms;
+  return values;
+}
+
+/**
+ * `expo run:android` and `expo run:ios` (or `expo run <platform>`) bundle ahead of time for a
+ * build that is not a debug one, and the build then embeds that bundle without reading the
+ * config again. The CLI's own rule: a variant other than debug or debugOptimized, in any case,
+ * or a configuration whose name lacks "Debug"; the last one given counts.
+ */
+function releaseRunReason(command: string, args: readonly string[]): string | null {
+  const named = command === 'run' ? args[args.indexOf('run') + 1] : command.slice('run:'.length);
+  const platform = named === 'android' || named === 'ios' ? named : undefined;
+  const variant = optionValues(args, ['--variant']).at(-1);
+  const debugVariant = variant === undefined || ['debug', 'debugoptimized'].includes(variant.toLowerCase());
+  if (platform !== 'ios' && !debugVariant) return `a release build (expo run:android --variant ${variant})`;
+  const configuration = optionValues(args, ['--configuration']).at(-1);
+  if (platform !== 'android' && configuration !== undefined && !configuration.includes('Debug'))
+    return `a release build (expo run:ios --configuration ${configuration})`;
+  return null;
 }
 
 /**
  * What makes this evaluation of the config part of a release build, or null for development,
- * tests and the web build. The build profiles of eas.json say so outright; a production bundle
- * for a phone (`expo export`, or `expo export:embed`, which Gradle and Xcode run for release
- * builds) is recognised by its command line.
+ * tests and the web build. The build profiles of eas.json say so outright; a release run on a
+ * device or simulator by its variant or configuration; a production bundle for a phone
+ * (`expo export`, or `expo export:embed`, which Gradle and Xcode run for release builds) by its
+ * command line.
  */
 export function releaseBuildReason(env: Env, argv: readonly string[]): string | null {
   if (env.KD_RELEASE_BUILD === '1') return 'a release build (KD_RELEASE_BUILD=1)';
-  if (env.NODE_ENV !== 'production') return null;
   const args = argv.slice(2);
   const command = args.find((arg) => !arg.startsWith('-'));
+  if (command === 'run' || command === 'run:android' || command === 'run:ios')
+    return releaseRunReason(command, args);
+  if (env.NODE_ENV !== 'production') return null;
   if (command === 'export:embed') return 'a release bundle (expo export:embed)';
   if (command !== 'export') return null;
-  const platforms = platformArgs(args);
+  const platforms = optionValues(args, ['--platform', '-p']);
   if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) return null;
   return 'a native release export (expo export)';
 }

@@ -2,7 +2,8 @@
 // 1. prebuilds the native projects into a temporary folder (the app stays managed) and asserts
 //    what a store build would ship: permissions, backup, cleartext rules, privacy manifest,
 //    splash screen, icons and the app's identity;
-// 2. makes sure a native release export with the local default addresses is refused;
+// 2. makes sure a native release export and a release run with the local default addresses are
+//    refused;
 // 3. bundles for Android and iOS (Hermes bytecode included), printing the bundlers' warnings.
 import { execFile, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -384,6 +385,24 @@ function checkReleaseGuard() {
   check(
     result.status !== 0 && result.output.includes('EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS is not set'),
     'a native release export with the local defaults is refused',
+  );
+  // A release run bundles ahead of time and the build embeds that bundle without reading the
+  // config again, so the refusal must come from the run itself: in a fresh copy without android/,
+  // its prebuild step reads the config before anything needs the Android SDK. (`run:ios` stops
+  // off a Mac before it reads the config; the unit tests cover its configuration.)
+  const copy = join(work, 'release-run');
+  copyProject(copy);
+  const releaseRun = run(
+    'npx',
+    ['expo', 'run:android', '--variant', 'release', '--no-install', '--no-bundler'],
+    { cwd: copy, env: localEnv },
+  );
+  check(
+    releaseRun.status !== 0 &&
+      releaseRun.output.includes('expo run:android --variant release') &&
+      releaseRun.output.includes('EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS is not set') &&
+      !existsSync(join(copy, 'android')),
+    'a release run (expo run:android --variant release) with the local defaults is refused before it prebuilds',
   );
 }
 
