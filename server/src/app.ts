@@ -3,13 +3,16 @@ import type { Socket } from 'node:net';
 
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 
+import type { ServiceMetrics } from './metrics';
 import { type Catalog, type CatalogOptions, catalogPlugin } from './plugins/catalog';
 import { type AllowedOrigins, originsPlugin } from './plugins/origins';
+import { type OutboxOptions, outboxPlugin } from './plugins/outbox';
 import { errorBody, JSON_TYPE, sendJson } from './replies';
 import { BadRequest, queryErrorMessage } from './request';
 import { bannerRoutes } from './routes/banner';
 import { comparisonRoutes } from './routes/comparison';
 import { fileRoutes } from './routes/files';
+import { healthRoutes } from './routes/health';
 import { MAIL_PATH, type MailOptions, mailRoutes } from './routes/mail';
 import { oemRoutes } from './routes/oem';
 import { outboxRoutes } from './routes/outbox';
@@ -27,13 +30,22 @@ export interface HttpOptions {
   requestTimeout?: number;
   /** `true`, or where the log lines go (tests). */
   logger?: boolean | { stream: { write(line: string): void } };
+  /**
+   * Addresses (or CIDR ranges) of the proxies in front of the service: for their requests the
+   * client is read from X-Forwarded-For, so that the mail rate limit counts the client and not the proxy.
+   */
+  trustProxy?: string[];
+  /** Counts and times the replies. */
+  metrics?: ServiceMetrics;
 }
 
-export interface AppOptions extends CatalogOptions, MailOptions, HttpOptions {
+export interface AppOptions extends CatalogOptions, OutboxOptions, MailOptions, HttpOptions {
   /** Serves GET /kdadmintool/outbox (to this machine only). */
   devRoutes?: boolean;
   /** How many product list replies to keep; the catalogue is read-only while running. 0 turns it off. Default 256. */
   replyCache?: number;
+  /** True once the service is stopping: /readyz answers 503 from then on. */
+  draining?: () => boolean;
 }
 
 const REQUEST_TIMEOUT = 30_000;
@@ -82,6 +94,7 @@ async function createFastify(options: HttpOptions): Promise<FastifyInstance> {
   const responses = new WeakMap<Socket, ServerResponse>();
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
     // Routes with a schema read the query through readQuery, the others parse it themselves,
     // so that every malformed key gets a 400 of its own.
     routerOptions: { querystringParser: () => ({}) },
@@ -142,7 +155,7 @@ async function createFastify(options: HttpOptions): Promise<FastifyInstance> {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode;
-    if (status !== undefined && status >= 400 && status < 500)
+    if (status !== undefined && ((status >= 400 && status < 500) || status === 503))
       return sendJson(reply, status, errorBody(error.message));
     request.log.error(error);
     return sendJson(reply, 500, errorBody('Internal error'));
@@ -162,8 +175,11 @@ async function createFastify(options: HttpOptions): Promise<FastifyInstance> {
 /** The base listener's app (every endpoint but the comparison, pictures, pages), not yet listening. */
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const app = await createFastify(options);
+  options.metrics?.observe(app, 'base');
   try {
     await app.register(catalogPlugin, options);
+    await app.register(outboxPlugin, options);
+    await app.register(healthRoutes, { draining: options.draining ?? (() => false) });
     await app.register(bannerRoutes);
     await app.register(partRoutes);
     await app.register(mailRoutes, options);
@@ -184,6 +200,7 @@ export async function buildComparisonApp(
   options: HttpOptions = {},
 ): Promise<FastifyInstance> {
   const app = await createFastify(options);
+  options.metrics?.observe(app, 'comparison');
   await app.register(catalogPlugin, { shared: catalog });
   await app.register(comparisonRoutes);
   return app;

@@ -2,16 +2,6 @@ import type Database from 'better-sqlite3';
 
 type Db = Database.Database;
 
-export interface OutboxRow {
-  id: number;
-  model_number: string;
-  email_address: string;
-  requested_at: string;
-  links_json: string;
-  sent_at: string | null;
-  send_error: string | null;
-}
-
 export interface PartRow {
   part_number: string;
   available: number;
@@ -32,9 +22,6 @@ export class CatalogQueries {
   private readonly related;
   private readonly details;
   private readonly banner;
-  private readonly addOutbox;
-  private readonly outboxRows;
-  private readonly markSent;
 
   constructor(db: Db) {
     this.part = db.prepare<[string], PartRow>('SELECT * FROM part_numbers WHERE part_key = ?');
@@ -57,15 +44,6 @@ export class CatalogQueries {
       'SELECT details_json FROM products WHERE id = ? AND type_id = ?',
     );
     this.banner = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'banner'");
-    this.addOutbox = db.prepare<[string, string, string, string]>(
-      'INSERT INTO outbox (model_number, email_address, requested_at, links_json) VALUES (?, ?, ?, ?)',
-    );
-    this.outboxRows = db.prepare<[number, number], OutboxRow>(
-      'SELECT * FROM outbox WHERE id > ? ORDER BY id LIMIT ?',
-    );
-    this.markSent = db.prepare<[string | null, string | null, number]>(
-      'UPDATE outbox SET sent_at = ?, send_error = ? WHERE id = ?',
-    );
   }
 
   partNumber(text: string): PartRow | undefined {
@@ -90,18 +68,5 @@ export class CatalogQueries {
 
   bannerRecord(): string {
     return this.banner.get()?.value ?? 'null';
-  }
-
-  addOutboxRow(model: string, email: string, links: string): number {
-    return Number(this.addOutbox.run(model, email, new Date().toISOString(), links).lastInsertRowid);
-  }
-
-  /** The rows after OutboxID `after`, oldest first. */
-  outbox(after: number, limit: number): OutboxRow[] {
-    return this.outboxRows.all(after, limit);
-  }
-
-  recordSendResult(id: number, error: string | null): void {
-    this.markSent.run(error === null ? new Date().toISOString() : null, error, id);
   }
 }

@@ -57,16 +57,8 @@ CREATE TABLE catalog.oem_fits (
 CREATE TABLE catalog.meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
 `;
 
+// The outbox's own tables are made by its migrations (outbox/sqlite.ts).
 const FILE_SCHEMA = `
-CREATE TABLE IF NOT EXISTS outbox (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  model_number TEXT NOT NULL,
-  email_address TEXT NOT NULL,
-  requested_at TEXT NOT NULL,
-  links_json TEXT NOT NULL,
-  sent_at TEXT,
-  send_error TEXT
-);
 -- Kept in the file by earlier versions.
 DROP TABLE IF EXISTS main.products;
 DROP TABLE IF EXISTS main.product_terms;

@@ -1,38 +1,47 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
-import { type SendMail, smtpSender } from '../mail';
+import type { OutboxStore } from '../outbox/store';
 import { envelope, errorBody, sendJson } from '../replies';
 import { BadRequest, emailAddress, querySchema, queryValue, readQuery } from '../request';
 
 export const MAIL_PATH = '/kdadmintool/kdmsendmail.ashx';
 
 export interface MailOptions {
-  /** When set, each mail request is also sent through this SMTP server. */
-  smtpUrl?: string;
-  smtpFrom?: string;
   /** Mail requests one client may send per minute; 0 turns the limit off. Default 30. */
   mailsPerMinute?: number;
 }
 
 export const MAILS_PER_MINUTE = 30;
 
-/** Stores each mail request in the outbox, and sends it when an SMTP server is set. */
+type Counted = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+/** The rate limit's counts kept by the outbox store: in PostgreSQL every replica sees every other's. */
+function outboxCounts(outbox: OutboxStore) {
+  return class OutboxCounts {
+    incr(key: string, done: Counted, timeWindow: number): void {
+      const now = new Date();
+      outbox.countHit(key, now, timeWindow).then(
+        (r) => done(null, { current: r.count, ttl: Math.max(0, r.resetAt.getTime() - now.getTime()) }),
+        (e: Error) => done(e),
+      );
+    }
+
+    child(): OutboxCounts {
+      return this;
+    }
+  };
+}
+
+/** Stores each mail request in the outbox and answers; the sender sends it. */
 export async function mailRoutes(app: FastifyInstance, options: MailOptions): Promise<void> {
-  const { catalog, origins } = app;
+  const { catalog, origins, outbox } = app;
   const { queries } = catalog;
-  const sendMail: SendMail | undefined = options.smtpUrl
-    ? smtpSender(options.smtpUrl, options.smtpFrom ?? 'kdmobile@localhost')
-    : undefined;
-  const pending = new Set<Promise<void>>();
-  // Runs before the catalogue closes its database, so that each result is recorded.
-  app.addHook('onClose', async () => {
-    await Promise.allSettled([...pending]);
-  });
 
   const perMinute = options.mailsPerMinute ?? MAILS_PER_MINUTE;
   await app.register(rateLimit, {
     global: false,
+    store: outboxCounts(outbox),
     errorResponseBuilder: (_request, context) =>
       new BadRequest(`Too many mail requests: try again in ${Math.ceil(context.ttl / 1000)} seconds`, 429),
   });
@@ -53,21 +62,16 @@ export async function mailRoutes(app: FastifyInstance, options: MailOptions): Pr
       },
       preValidation: readQuery,
     },
-    (request, reply) => {
+    async (request, reply) => {
       const model = request.query.ModelNumber;
       const to = emailAddress(request.query.EmailAddress, 'EmailAddress');
       const row = queries.partNumber(model);
       if (!row)
         return sendJson(reply, 404, errorBody(`No product with model number ${JSON.stringify(model)}`));
       const links = catalog.withAddresses(row.links_json, 'full');
-      const id = queries.addOutboxRow(row.part_number, to, links);
-      if (sendMail) {
-        const job = sendMail({ to, modelNumber: row.part_number, links: JSON.parse(links) })
-          .then(() => queries.recordSendResult(id, null))
-          .catch((e: unknown) => queries.recordSendResult(id, e instanceof Error ? e.message : String(e)))
-          .finally(() => pending.delete(job));
-        pending.add(job);
-      }
+      // Committed before the reply: an acknowledged request is never lost.
+      const id = await outbox.add({ modelNumber: row.part_number, emailAddress: to, links });
+      app.mailSender?.wake();
       return sendJson(
         reply,
         200,

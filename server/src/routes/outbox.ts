@@ -13,7 +13,7 @@ const LOOPBACK_HOST = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::
 
 /** A development route: the stored mail requests, oldest first, a page at a time, to this machine only. */
 export async function outboxRoutes(app: FastifyInstance): Promise<void> {
-  const { queries } = app.catalog;
+  const { outbox } = app;
   app.get<{ Querystring: { limit?: string; after?: string } }>(
     '/kdadmintool/outbox',
     {
@@ -28,19 +28,23 @@ export async function outboxRoutes(app: FastifyInstance): Promise<void> {
       },
       preValidation: readQuery,
     },
-    (request, reply) => {
+    async (request, reply) => {
       const limit = request.query.limit === undefined ? PAGE : Number(request.query.limit);
       const after = request.query.after === undefined ? 0 : Number(request.query.after);
       if (limit < 1 || limit > MAX_PAGE) throw new BadRequest(`Query key limit must be 1 to ${MAX_PAGE}`);
       if (after < 0) throw new BadRequest('Query key after must be an OutboxID or 0');
-      const rows = queries.outbox(after, limit).map((r) => ({
+      const rows = (await outbox.rows(after, limit)).map((r) => ({
         OutboxID: r.id,
-        ModelNumber: r.model_number,
-        EmailAddress: r.email_address,
-        RequestedAt: r.requested_at,
-        Links: JSON.parse(r.links_json) as unknown,
-        SentAt: r.sent_at,
-        SendError: r.send_error,
+        ModelNumber: r.modelNumber,
+        EmailAddress: r.emailAddress,
+        RequestedAt: r.requestedAt,
+        Links: JSON.parse(r.links) as unknown,
+        Attempts: r.attempts,
+        NextAttemptAt: r.nextAttemptAt,
+        SentAt: r.sentAt,
+        SendError: r.sendError,
+        FailedAt: r.failedAt,
+        MessageID: r.messageId,
       }));
       return sendJson(reply, 200, envelope(JSON.stringify(rows)));
     },
