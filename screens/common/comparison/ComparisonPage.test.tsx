@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ComparisonPager, type ComparisonProduct } from './ComparisonPage';
 
@@ -129,5 +130,32 @@ describe('ComparisonPager', () => {
     );
     expect(screen.getByText('1 / 120')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^PRODUCT SPECS of / }).length).toBeLessThanOrEqual(5);
+  });
+
+  describe('on a phone', () => {
+    const pagerArea = { x: 0, y: 0, width: 320, height: 459 };
+    const twoPages = [product('T-100', [['A', 1]]), product('T-200', [['A', 2]])];
+
+    it.each([
+      ['the waiting page', []],
+      ['each page of the reply', twoPages],
+    ])(
+      '%s is as tall as the area above the indicator and scrolls up and down inside it',
+      async (_case, pages) => {
+        await render(
+          <ComparisonPager title="t" columnTitle="c" pages={pages} keys={['A']} onProductSpecs={jest.fn()} />,
+        );
+        await fireEvent(screen.getByTestId('comparison-pages'), 'layout', {
+          nativeEvent: { layout: pagerArea },
+        });
+        const shown = screen.getAllByTestId('comparison-page');
+        for (const page of shown) {
+          expect(StyleSheet.flatten(page.props.style)).toMatchObject({ width: 320, height: 459 });
+          expect(page.props.horizontal).toBeFalsy();
+          // The indicator is no part of a page, so it stays put while the page scrolls.
+          expect(within(page).queryByLabelText(/^Product \d+ of \d+$/)).toBeNull();
+        }
+      },
+    );
   });
 });

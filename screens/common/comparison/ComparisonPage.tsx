@@ -82,7 +82,9 @@ export function ComparisonPager({
   largeImageOf = sameImage,
 }: ComparisonPagerProps) {
   const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
+  // The area above the indicator; a page is exactly this size, so that its table scrolls inside it.
+  const [pageSize, setPageSize] = useState<{ width: number; height?: number }>({ width: window.width });
+  const pageWidth = pageSize.width;
   const [current, setCurrent] = useState(0);
   const [viewer, setViewer] = useState({ visible: false, image: '', description: '' });
   const list = useRef<FlatList<ComparisonProduct>>(null);
@@ -94,11 +96,12 @@ export function ComparisonPager({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = Math.round(event.nativeEvent.layout.width);
-    if (width > 0 && width !== pageWidth) {
-      setPageWidth(width);
-      // Stay on the same product when the width changes (rotation, window resize).
+    const height = Math.round(event.nativeEvent.layout.height);
+    if (width <= 0 || height <= 0 || (width === pageWidth && height === pageSize.height)) return;
+    setPageSize({ width, height });
+    // Stay on the same product when the width changes (rotation, window resize).
+    if (width !== pageWidth)
       requestAnimationFrame(() => list.current?.scrollToOffset({ offset: shown * width, animated: false }));
-    }
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -134,6 +137,7 @@ export function ComparisonPager({
     <ComparisonPageView
       product={product}
       width={pageWidth}
+      height={pageSize.height}
       title={title}
       titleOneLine={titleLines === 'oneLine' || index > 0}
       columnTitle={columnTitle}
@@ -148,32 +152,34 @@ export function ComparisonPager({
   );
 
   return (
-    <View style={styles.pager} onLayout={onLayout}>
-      {waiting ? (
-        // The waiting page alone, without a list: the list is made once, with the pages.
-        <View style={styles.list}>{pageView(waitingPage, 0)}</View>
-      ) : (
-        <FlatList
-          ref={list}
-          style={styles.list}
-          data={pages}
-          extraData={pageWidth}
-          keyExtractor={(item, index) => `${index}:${item.modelNumber}`}
-          renderItem={({ item, index }: ListRenderItemInfo<ComparisonProduct>) => pageView(item, index)}
-          horizontal
-          pagingEnabled
-          snapToInterval={pageWidth}
-          decelerationRate="fast"
-          disableIntervalMomentum
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          windowSize={3}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        />
-      )}
+    <View style={styles.pager}>
+      <View testID="comparison-pages" style={styles.list} onLayout={onLayout}>
+        {waiting ? (
+          // The waiting page alone, without a list: the list is made once, with the pages.
+          pageView(waitingPage, 0)
+        ) : (
+          <FlatList
+            ref={list}
+            style={styles.list}
+            data={pages}
+            extraData={pageSize}
+            keyExtractor={(item, index) => `${index}:${item.modelNumber}`}
+            renderItem={({ item, index }: ListRenderItemInfo<ComparisonProduct>) => pageView(item, index)}
+            horizontal
+            pagingEnabled
+            snapToInterval={pageWidth}
+            decelerationRate="fast"
+            disableIntervalMomentum
+            showsHorizontalScrollIndicator={false}
+            getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            windowSize={3}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          />
+        )}
+      </View>
       <PageIndicator count={data.length} index={shown} onSelect={goTo} />
       <ImageViewer
         image={viewer.image}
@@ -188,6 +194,8 @@ export function ComparisonPager({
 type PageViewProps = {
   product: ComparisonProduct;
   width: number;
+  /** Unknown until the pager's area is laid out. */
+  height?: number;
   title: string;
   titleOneLine: boolean;
   columnTitle: string;
@@ -203,6 +211,7 @@ type PageViewProps = {
 const ComparisonPageView = memo(function ComparisonPageView({
   product,
   width,
+  height,
   title,
   titleOneLine,
   columnTitle,
@@ -218,7 +227,7 @@ const ComparisonPageView = memo(function ComparisonPageView({
   const picture = webPicture(image);
   const rowSize = rowHeight === undefined ? styles.rowGrows : { height: rowHeight };
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.pageContent}>
+    <ScrollView testID="comparison-page" style={{ width, height }} contentContainerStyle={styles.pageContent}>
       <HeadingBand text={title} fixed numberOfLines={titleOneLine ? 1 : undefined} />
       <View style={styles.modelBand}>
         <View style={styles.modelHalf}>
