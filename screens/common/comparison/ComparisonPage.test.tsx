@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ComparisonPager, type ComparisonProduct } from './ComparisonPage';
 
@@ -157,5 +158,31 @@ describe('ComparisonPager', () => {
         }
       },
     );
+
+    it.each([
+      ['a 3-button navigation bar', 48],
+      ['a home indicator', 34],
+      ['no bottom inset', 0],
+    ])('the indicator bar keeps its controls above %s', async (_case, bottom) => {
+      await render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 360, height: 640 },
+            insets: { top: 24, left: 0, right: 0, bottom },
+          }}
+        >
+          <ComparisonPager
+            title="t"
+            columnTitle="c"
+            pages={twoPages}
+            keys={['A']}
+            onProductSpecs={jest.fn()}
+          />
+        </SafeAreaProvider>,
+      );
+      const bar = screen.getByTestId('page-indicator');
+      expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ paddingBottom: bottom });
+      expect(within(bar).getByRole('button', { name: 'Next product' })).toBeOnTheScreen();
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
@@ -15,12 +16,17 @@ export type PageIndicatorProps = {
   itemName?: string;
 };
 
-/** "3 / 120" between previous and next controls; dots as well when the pages are few. */
+/**
+ * "3 / 120" between previous and next controls; dots as well when the pages are few.
+ * The bar sits at the bottom of the screen: its band reaches the edge, its controls
+ * stay above the phone's navigation bar or home indicator.
+ */
 export function PageIndicator({ count, index, onSelect, itemName = 'Product' }: PageIndicatorProps) {
+  const insets = useSafeAreaInsets();
   const atFirst = index <= 0;
   const atLast = index >= count - 1;
   return (
-    <View style={styles.bar}>
+    <View testID="page-indicator" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <Pressable
         role="button"
         aria-label={`Previous ${itemName.toLowerCase()}`}
