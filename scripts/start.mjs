@@ -129,9 +129,11 @@ async function main() {
     });
   }
   process.on('uncaughtException', (error) => {
+    // Another start took it between the check and the listen.
+    const taken = error.code === 'EADDRINUSE' && chosen.find((entry) => entry.port === error.port);
     console.error(
-      error.code === 'EADDRINUSE'
-        ? `A port was taken while KDMobile started (${error.message}); nothing is left running.`
+      taken
+        ? `Port ${taken.port} (${taken.role}) was taken while KDMobile started; nothing is left running. Stop what uses it, or choose another port: ${taken.variable}=${taken.port + 100} npm start`
         : error,
     );
     void stopAll(1);

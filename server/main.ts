@@ -116,7 +116,39 @@ async function main(): Promise<void> {
   onStop(() => service.close());
 }
 
+/** The npm command that ran this service (`npm start` and `npm run dev` run it too). */
+function npmCommand(): string {
+  const script = process.env.npm_lifecycle_event;
+  if (script === 'start') return 'npm start';
+  return `npm run ${script === 'dev' ? 'dev' : 'service'}`;
+}
+
+/** A taken port, named with the variable that moves it. */
+function takenPortText(e: unknown): string | undefined {
+  if (!(e instanceof Error) || (e as NodeJS.ErrnoException).code !== 'EADDRINUSE') return undefined;
+  const taken = (e as Error & { port?: number }).port;
+  if (taken === undefined) return undefined;
+  const env = process.env;
+  const listeners = [
+    {
+      role: 'comparison service',
+      variable: 'KD_COMPARISON_PORT',
+      port: port(env.KD_COMPARISON_PORT, '', 56824),
+    },
+    {
+      role: 'metrics listener',
+      variable: 'KD_SERVICE_METRICS_PORT',
+      port: port(env.KD_SERVICE_METRICS_PORT, ''),
+    },
+  ];
+  const listener = listeners.find((l) => l.port === taken) ?? {
+    role: 'product data service',
+    variable: 'KD_SERVICE_PORT',
+  };
+  return `Port ${taken} (${listener.role}) is already in use. Stop what uses it, or choose another port: ${listener.variable}=${taken + 100} ${npmCommand()}`;
+}
+
 main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
+  console.error(takenPortText(e) ?? (e instanceof Error ? e.message : e));
   process.exit(1);
 });

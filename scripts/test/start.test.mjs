@@ -109,6 +109,31 @@ describe('npm start', () => {
   );
 
   it(
+    'of two starts at once on the same ports, the one that loses names the port and its variable',
+    { timeout: 120_000 },
+    async () => {
+      const runs = [
+        npmStart(['--no-build', '--dist', dist], env()),
+        npmStart(['--no-build', '--dist', dist], env()),
+      ];
+      try {
+        const loser = await Promise.race(runs.map((run) => run.exited.then(() => run)));
+        const winner = runs.find((run) => run !== loser);
+        assert.equal(await loser.exited, 1);
+        assert.match(
+          loser.output,
+          /Port \d+ \([a-z ]+\) (is already in use|was taken)[^\n]*KD_(WEB|SERVICE|COMPARISON)_PORT=\d+ npm start/,
+        );
+        await until(() => /KDMobile is ready/.test(winner.output), 60_000, 'the other start');
+        process.kill(-winner.child.pid, 'SIGINT');
+        await winner.exited;
+      } finally {
+        runs.forEach(stopGroup);
+      }
+    },
+  );
+
+  it(
     'says ready only once both servers answer; kill or Ctrl-C stops all it started',
     { timeout: 120_000 },
     async () => {

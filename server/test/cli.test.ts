@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -72,6 +74,42 @@ describe('service command', () => {
       } finally {
         if (child.exitCode === null) child.kill('SIGKILL');
         rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
+});
+
+describe('service command on a taken port', () => {
+  for (const [variable, role] of [
+    ['KD_SERVICE_PORT', 'product data service'],
+    ['KD_COMPARISON_PORT', 'comparison service'],
+  ] as const) {
+    it(`names the port of the ${role} and ${variable}, which moves it, in one line`, async () => {
+      const holder = createServer().listen(0, '127.0.0.1');
+      await once(holder, 'listening');
+      const taken = (holder.address() as AddressInfo).port;
+      try {
+        const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
+          env: {
+            ...process.env,
+            KD_SERVICE_PORT: '0',
+            KD_COMPARISON_PORT: '0',
+            KD_SERVICE_DB: ':memory:',
+            [variable]: String(taken),
+            npm_lifecycle_event: 'service',
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        let errors = '';
+        child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+        const [code] = (await once(child, 'exit')) as [number | null];
+        assert.equal(code, 1);
+        assert.equal(
+          errors,
+          `Port ${taken} (${role}) is already in use. Stop what uses it, or choose another port: ${variable}=${taken + 100} npm run service\n`,
+        );
+      } finally {
+        holder.close();
       }
     });
   }
