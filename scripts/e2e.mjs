@@ -2,7 +2,9 @@
 // service ports, then run Playwright. E2E_PORT_BASE names a block; without it
 // the first free block from 18000 on is taken, so runs side by side never meet.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { constants } from 'node:os';
+import { join } from 'node:path';
 
 import { buildWeb } from './buildWeb.mjs';
 import { chromiumMissingText, findChromium } from './chromium.mjs';
@@ -29,6 +31,13 @@ try {
 // The config, the test world and the fixtures all read their ports from here.
 process.env.E2E_PORT_BASE = String(block.base);
 const { e2eAddresses, e2eDist } = await import('../e2e/ports.mjs');
+if (process.env.E2E_SKIP_BUILD && !existsSync(join(e2eDist, 'index.html'))) {
+  console.error(
+    `E2E_SKIP_BUILD=1, but ${e2eDist}/ holds no build for port block ${block.base}: run once without E2E_SKIP_BUILD.`,
+  );
+  block.release();
+  process.exit(1);
+}
 console.log(`Browser tests on port block ${block.base} (E2E_PORT_BASE), build in ${e2eDist}/`);
 
 if (!process.env.E2E_SKIP_BUILD) {

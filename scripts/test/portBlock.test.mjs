@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
+import { findChromium } from '../chromium.mjs';
 import { blockPorts, claimPortBlock, firstBase, highestBase } from '../portBlock.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 describe('browser-test port blocks', () => {
   const folder = mkdtempSync(join(tmpdir(), 'kd-blocks-'));
@@ -74,5 +78,21 @@ describe('browser-test port blocks', () => {
     const claimed = await claimPortBlock({ folder, requested: base });
     assert.equal(claimed.base, base);
     claimed.release();
+  });
+});
+
+describe('browser tests with E2E_SKIP_BUILD', { skip: !findChromium() && 'needs Chromium' }, () => {
+  it('refuse at once, in one line, when the block has no build to reuse', () => {
+    const dist = join(tmpdir(), `kd-no-build-${process.pid}`);
+    const result = spawnSync(process.execPath, ['scripts/e2e.mjs'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, E2E_SKIP_BUILD: '1', E2E_PORT_BASE: String(firstBase + 12000), E2E_DIST: dist },
+    });
+    assert.equal(result.status, 1);
+    assert.equal(
+      `${result.stdout}${result.stderr}`,
+      `E2E_SKIP_BUILD=1, but ${dist}/ holds no build for port block ${firstBase + 12000}: run once without E2E_SKIP_BUILD.\n`,
+    );
   });
 });
