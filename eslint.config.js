@@ -26,6 +26,7 @@ module.exports = defineConfig([
       'public/pdfjs/**',
       'dist/**',
       'dist-*/**',
+      'dist.*/**',
       '.expo/**',
       'server/data/**',
       'test-results/**',

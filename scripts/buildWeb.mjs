@@ -1,6 +1,7 @@
 // The one web build: `npm start`, the browser tests, the benchmarks and
 // `npm run build:web` all make it here, so none of them can ship another's settings.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,26 +19,41 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  */
 export async function buildWeb(outputDir, { serviceAddress, comparisonAddress } = {}) {
   const out = resolve(outputDir);
+  // Built beside the last build and swapped in when complete: a build that is
+  // stopped or fails leaves the last one to serve (`npm start -- --no-build`).
+  const next = `${out}.next`;
+  const previous = `${out}.previous`;
+  rmSync(next, { recursive: true, force: true });
   copyWebLibraries();
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   if (serviceAddress) env.EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS = serviceAddress;
   if (comparisonAddress) env.EXPO_PUBLIC_KD_COMPARISON_ADDRESS = comparisonAddress;
-  // The bundler's cache keeps the settings it inlined: always start from a
-  // clear one, and one of this output folder's own, so that builds running
-  // side by side (two test runs on one machine) never clear or read each other's.
-  env.EXPO_METRO_CACHE_OUTPUT_DIR ??= join(
-    tmpdir(),
-    'kdmobile-metro-cache',
-    out.replace(/[^A-Za-z0-9]+/g, '-'),
-  );
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env,
-  });
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
-  await prerenderHome(out, env);
-  compressBuild(out);
+  // The bundler's cache keeps the settings it inlined: every build starts from
+  // a clear one of its own, so that builds running side by side (two test runs
+  // on one machine) never clear or read each other's, and removes it after.
+  let cache;
+  if (!env.EXPO_METRO_CACHE_OUTPUT_DIR) {
+    const caches = join(tmpdir(), 'kdmobile-metro-cache');
+    mkdirSync(caches, { recursive: true });
+    cache = mkdtempSync(join(caches, 'build-'));
+    env.EXPO_METRO_CACHE_OUTPUT_DIR = cache;
+  }
+  try {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', next, '--clear'],
+      { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env },
+    );
+    if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+    await prerenderHome(next, env);
+    compressBuild(next);
+  } finally {
+    if (cache) rmSync(cache, { recursive: true, force: true });
+  }
+  rmSync(previous, { recursive: true, force: true });
+  if (existsSync(out)) renameSync(out, previous);
+  renameSync(next, out);
+  rmSync(previous, { recursive: true, force: true });
   return out;
 }
 

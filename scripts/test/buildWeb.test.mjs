@@ -1,8 +1,8 @@
 // `npm run build:web` is the build that ships: it must carry the settings of its own
 // environment (never a cached build's) and everything the app loads at run time.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -39,8 +39,13 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
   const changed = join(scratch, 'changed');
 
   it('ships the service address of its own environment after a build with another one', () => {
-    buildWeb(earlier, { EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: 'http://127.0.0.1:31088' });
+    // A temporary folder of its own shows what the build leaves there.
+    const temporary = join(scratch, 'tmp');
+    mkdirSync(temporary);
+    buildWeb(earlier, { EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: 'http://127.0.0.1:31088', TMPDIR: temporary });
     assert.ok(quoted('http://127.0.0.1:31088').test(readFileSync(bundleOf(earlier), 'utf8')));
+    const caches = join(temporary, 'kdmobile-metro-cache');
+    assert.deepEqual(existsSync(caches) ? readdirSync(caches) : [], [], "the bundler's cache is left behind");
 
     buildWeb(changed, { EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: 'https://svc.example.test' });
     const code = readFileSync(bundleOf(changed), 'utf8');
@@ -84,5 +89,30 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
       assert.deepEqual(brotliDecompressSync(readFileSync(`${file}.br`)), plain, file);
       assert.deepEqual(gunzipSync(readFileSync(`${file}.gz`)), plain, file);
     }
+  });
+
+  it('stopped halfway, leaves the last build in place, whole', async () => {
+    const page = readFileSync(join(changed, 'index.html'), 'utf8');
+    const child = spawn(process.execPath, ['scripts/buildWeb.mjs', changed], {
+      cwd: root,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const started = new Promise((resolve) => {
+      for (const stream of [child.stdout, child.stderr]) {
+        stream.on('data', (chunk) => {
+          output += chunk;
+          if (/Starting Metro Bundler|Bundled/.test(output)) resolve();
+        });
+      }
+    });
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    await started;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    process.kill(-child.pid, 'SIGTERM');
+    await exited;
+    assert.equal(readFileSync(join(changed, 'index.html'), 'utf8'), page);
+    assert.ok(existsSync(bundleOf(changed)), 'the bundle of the last build');
   });
 });
