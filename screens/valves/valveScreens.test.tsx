@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertTitles } from '@/test/alerts';
 import { http, HttpResponse, queryOf, serveHttpDuringTests } from '@/test/http';
@@ -191,7 +191,8 @@ describe('ignitor lists', () => {
     const criteria = serveProducts(json([]));
     await open();
     await waitFor(() => expect(criteria).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Inside act: the list lays out its rows on a timer in this time.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(alertTitles()).toEqual([]);
   });
 
