@@ -8,6 +8,7 @@ import { URL } from 'node:url';
 import type { ExpoConfig } from 'expo/config';
 
 import release from './app/release.json';
+import languages from './i18n/languages.json';
 
 const brandBlue = '#0B3D91';
 
@@ -260,6 +261,8 @@ export default function appConfig(): ExpoConfig {
         { photosPermission: photosUsageText, cameraPermission: cameraUsageText, microphonePermission: false },
       ],
       './plugins/withLoopbackCleartext',
+      // The phone's per-app language setting (iOS, Android 13 and later) offers these.
+      ['expo-localization', { supportedLocales: languages }],
     ],
   };
 }

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { t, useLanguageReady } from '@/i18n/i18n';
 import { AlertHost } from '@/screens/common/alerts/alert';
 import { colors } from '@/screens/common/ui/theme';
 
@@ -38,7 +39,7 @@ const fullWidthHeaders = new Set<HeaderVariant>(['viewer', 'licence']);
 /** The browser tab's title: "Gas Valves – KDMobile". */
 function documentTitle(_options: unknown, route: { name: string; params?: object } | undefined): string {
   if (!route) return 'KDMobile';
-  return `${titleOf(route.name as RouteName, route.params as never)} – KDMobile`;
+  return t('app.documentTitle', { title: titleOf(route.name as RouteName, route.params as never) });
 }
 
 function register<K extends RouteName>(name: K) {
@@ -58,6 +59,8 @@ const initialMetrics = initialWindowMetrics ?? {
 };
 
 export function App() {
+  // Another language's texts arrive before anything is drawn (phones keep the splash screen up).
+  if (!useLanguageReady()) return null;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <SkipLink />

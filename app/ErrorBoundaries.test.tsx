@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/test/renderApp';
 
-import { AppBoundary, screenFailureText } from './ErrorBoundaries';
+import { AppBoundary } from './ErrorBoundaries';
+
+const screenFailureText = 'Something went wrong on this screen.';
 
 // The OEM list fails to draw; every other screen is as shipped.
 jest.mock('@/screens/oem/OEMListScreen', () => ({

@@ -9,11 +9,10 @@ import type { InitialState } from '@react-navigation/native';
 import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Button } from '@/screens/common/ui/Button';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
-
-export const screenFailureText = 'Something went wrong on this screen.';
 
 type BoundaryProps = { children: ReactNode; fallback: ReactNode; where: string };
 
@@ -38,7 +37,7 @@ function FailureMessage({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.screen}>
       <AppText role="alert" style={styles.text}>
-        {screenFailureText}
+        {t('app.screenFailure')}
       </AppText>
       {children}
     </View>
@@ -72,7 +71,11 @@ export function AppBoundary({
       where="The app"
       fallback={
         <FailureMessage>
-          <Button title="HOME" variant="solid" onPress={() => setRestarts((count) => count + 1)} />
+          <Button
+            title={t('header.home')}
+            variant="solid"
+            onPress={() => setRestarts((count) => count + 1)}
+          />
         </FailureMessage>
       }
     >

@@ -10,6 +10,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentRef, type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { layout } from '@/screens/common/ui/layout';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 
@@ -132,7 +133,7 @@ export function SkipLink() {
       }}
       style={focused ? skipLinkShown : visuallyHidden}
     >
-      Skip to content
+      {t('app.skipToContent')}
     </a>
   );
 }

@@ -6,6 +6,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { t } from '@/i18n/i18n';
 import { images } from '@/images';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch } from '@/screens/common/ui/theme';
@@ -43,7 +44,7 @@ function Logo({ navigation, pressable }: { navigation: StackNavigation; pressabl
   );
   if (!pressable) {
     return (
-      <View accessible role="img" aria-label="Kelder-Dunn">
+      <View accessible role="img" aria-label={t('header.logo')}>
         {logo}
       </View>
     );
@@ -51,7 +52,7 @@ function Logo({ navigation, pressable }: { navigation: StackNavigation; pressabl
   return (
     <Pressable
       role="link"
-      aria-label="Kelder-Dunn web site"
+      aria-label={t('header.brandSite')}
       onPress={() => navigation.push('MyWebView', { url: settings.brandSiteAddress })}
     >
       {logo}
@@ -90,7 +91,7 @@ function HelpButton({ navigation }: { navigation: StackNavigation }) {
   return (
     <Pressable
       role="button"
-      aria-label="help"
+      aria-label={t('header.help')}
       onPress={() => navigation.push('ContactUs')}
       style={styles.help}
     >
@@ -104,9 +105,19 @@ function Left({ navigation, kind }: { navigation: StackNavigation; kind: Parts['
   return (
     <View style={styles.row}>
       {kind === 'backAndHome' ? (
-        <TextButton label="<" accessibilityLabel="Back" side="left" onPress={() => navigation.goBack()} />
+        <TextButton
+          label={t('header.backArrow')}
+          accessibilityLabel={t('header.back')}
+          side="left"
+          onPress={() => navigation.goBack()}
+        />
       ) : null}
-      <TextButton label="HOME" accessibilityLabel="HOME" side="left" onPress={() => navigation.popToTop()} />
+      <TextButton
+        label={t('header.home')}
+        accessibilityLabel={t('header.home')}
+        side="left"
+        onPress={() => navigation.popToTop()}
+      />
     </View>
   );
 }
@@ -116,8 +127,8 @@ function Right({ navigation, kind }: { navigation: StackNavigation; kind: Parts[
   if (kind === 'share')
     return (
       <TextButton
-        label="SHARE"
-        accessibilityLabel="SHARE"
+        label={t('header.share')}
+        accessibilityLabel={t('header.share')}
         side="right"
         onPress={() => KDMobileBridge.share()}
       />
@@ -157,7 +168,7 @@ export function headerOptions(
       headerStyle: { backgroundColor: colors.background },
       headerTintColor: colors.brand,
       headerBackVisible: parts.left === 'platformBack',
-      headerBackTitle: 'Back',
+      headerBackTitle: t('header.back'),
       headerBackButtonDisplayMode: 'default',
       headerLeft:
         parts.left === 'platformBack' ? undefined : () => <Left navigation={navigation} kind={parts.left} />,

@@ -8,6 +8,8 @@ import { renderToString } from 'react-dom/server';
 // @ts-expect-error react-native-web ships no types for its style sheet module.
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 
+import { startLanguage } from '@/i18n/i18n';
+import { type DisplayLanguage, documentLanguage, languages } from '@/i18n/languages';
 import { requestInit } from '@/service/client';
 import { bannerAddress, bannerImageAddress } from '@/service/endpoints';
 
@@ -16,6 +18,10 @@ import { App } from './App';
 type Sheet = { getSheet(): { textContent: string; id: string } };
 
 export function renderHome() {
+  // The page is English whatever the build machine's own language; the page's script hides it
+  // from a browser that reads another (scripts/prerender.mjs).
+  startLanguage('en');
+  const fixed = process.env.EXPO_PUBLIC_KD_LANGUAGE as DisplayLanguage | undefined;
   const html = renderToString(
     <ServerContainer location={{ pathname: '/', search: '' }}>
       <App />
@@ -33,6 +39,10 @@ export function renderHome() {
       imagePrefix: named(''),
       // The page writes the picture's address by the app's own rule.
       encodesFileName: named('a b').endsWith('a%20b'),
+    },
+    languages: {
+      spoken: languages,
+      fixed: fixed ? documentLanguage(fixed) : null,
     },
   };
 }

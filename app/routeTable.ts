@@ -5,6 +5,8 @@
  */
 import type { ComponentType } from 'react';
 
+import type { English } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 import { ContactsViewScreen } from '@/screens/contact/ContactsViewScreen';
 import { ContactUsScreen } from '@/screens/contact/ContactUsScreen';
 import { InstallerPerksScreen } from '@/screens/contact/InstallerPerksScreen';
@@ -50,6 +52,10 @@ import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 
 type ParamsOf<K extends RouteName> = NonNullable<RootStackParamList[K]>;
 
+type Titles = English['titles'];
+/** A title of the catalogue that needs no parameters. */
+type PlainTitle = { [T in keyof Titles]: Titles[T] extends `${string}{{${string}` ? never : T }[keyof Titles];
+
 /** One route: what the stack shows, what it is called and where the web build puts it. */
 export type RouteEntry<K extends RouteName> = {
   component: ComponentType<ScreenProps<K>>;
@@ -58,7 +64,7 @@ export type RouteEntry<K extends RouteName> = {
    * The screen's name for people: the browser tab's title ("Gas Valves – KDMobile"),
    * the heading that takes the focus after a navigation, what phones announce.
    */
-  title: string | ((params: ParamsOf<K>) => string);
+  title: PlainTitle | ((params: ParamsOf<K>) => string);
   /** The web address, relative to the root. */
   path: string;
   /** Parameters a screen cannot do without; an address that lacks one starts at Home. */
@@ -77,17 +83,17 @@ export type RouteEntry<K extends RouteName> = {
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
 
 export const routeTable: RouteTable = {
-  Home: { component: HomeScreen, header: 'home', title: 'Home', path: '' },
+  Home: { component: HomeScreen, header: 'home', title: 'home', path: '' },
   PartNumberSearchScreen: {
     component: PartNumberSearchScreen,
     header: 'standard',
-    title: 'Search by Part Number',
+    title: 'partNumberSearch',
     path: 'search',
   },
   ScanLabel: {
     component: ScanLabelRoute,
     header: 'standard',
-    title: 'Scan Label',
+    title: 'scanLabel',
     path: 'search/scan',
     recordParams: true,
   },
@@ -101,33 +107,33 @@ export const routeTable: RouteTable = {
   MultipleReplacements: {
     component: MultipleReplacementsScreen,
     header: 'standard',
-    title: 'Replacement Options',
+    title: 'replacementOptions',
     path: 'replacements',
     recordParams: true,
   },
   CompareParts: {
     component: ComparePartsScreen,
     header: 'homeOnly',
-    title: 'Compare Replacements',
+    title: 'compareReplacements',
     path: 'replacements/compare',
     recordParams: true,
   },
   SearchByFeature: {
     component: SearchByFeatureScreen,
     header: 'standard',
-    title: 'Search By Feature',
+    title: 'searchByFeature',
     path: 'feature',
   },
   FurnaceControls: {
     component: FurnaceControlsScreen,
     header: 'standard',
-    title: 'Furnace Controls',
+    title: 'furnaceControls',
     path: 'feature/furnace-controls',
   },
   FurnaceControlsList: {
     component: FurnaceControlsListScreen,
     header: 'standard',
-    title: 'Integrated Furnace Controls',
+    title: 'integratedFurnaceControls',
     path: 'feature/furnace-controls/integrated',
     required: ['index'],
     parse: { index: Number },
@@ -135,13 +141,13 @@ export const routeTable: RouteTable = {
   IgnitorCarbide: {
     component: IgnitorCarbideScreen,
     header: 'standard',
-    title: 'Silicon Carbide Ignitors',
+    title: 'siliconCarbideIgnitors',
     path: 'feature/ignitors/silicon-carbide',
   },
   IgnitorCarbideList: {
     component: IgnitorCarbideListScreen,
     header: 'standard',
-    title: 'Silicon Carbide Ignitors by Base',
+    title: 'siliconCarbideIgnitorsByBase',
     path: 'feature/ignitors/silicon-carbide/list',
     required: ['filter'],
     parse: { filter: termsAddress.parse },
@@ -150,32 +156,32 @@ export const routeTable: RouteTable = {
   FurnaceControlsList2: {
     component: FurnaceControlsList2Screen,
     header: 'standard',
-    title: 'Ignition Modules',
+    title: 'ignitionModules',
     path: 'feature/furnace-controls/ignition-modules',
   },
   Thermostats: {
     component: ThermostatsScreen,
     header: 'standard',
-    title: 'Thermostats',
+    title: 'thermostats',
     path: 'feature/thermostats',
   },
   GasValve: {
     component: GasValveScreen,
     header: 'standard',
-    title: 'Gas Valves',
+    title: 'gasValves',
     path: 'feature/gas-valves',
   },
   GasValveFilter: {
     component: GasValveFilterScreen,
     header: 'standard',
-    title: ({ chosenFeature }) => `${chosenFeature} Gas Valves`,
+    title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: chosenFeature }),
     path: 'feature/gas-valves/filter',
     required: ['chosenFeature'],
   },
   GasValveFilter2: {
     component: GasValveFilter2Screen,
     header: 'standard',
-    title: ({ chosenFeature }) => `${chosenFeature} Gas Valves`,
+    title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: chosenFeature }),
     path: 'feature/gas-valves/filter2',
     required: ['chosenFeature'],
   },
@@ -198,11 +204,11 @@ export const routeTable: RouteTable = {
   OEMCompare: {
     component: OEMCompareScreen,
     header: 'standard',
-    title: ({ title }) => `${title} Comparison`,
+    title: ({ title }) => t('titles.oemComparison', { title }),
     path: 'oem/compare',
     recordParams: true,
   },
-  OEMList: { component: OEMListScreen, header: 'standard', title: 'Choose OEM', path: 'oem' },
+  OEMList: { component: OEMListScreen, header: 'standard', title: 'chooseOEM', path: 'oem' },
   OEMSpecific: {
     component: OEMSpecificScreen,
     header: 'standard',
@@ -221,13 +227,13 @@ export const routeTable: RouteTable = {
   FurnaceControlFilter: {
     component: FurnaceControlFilterScreen,
     header: 'standard',
-    title: 'Furnace Control Filter',
+    title: 'furnaceControlFilter',
     path: 'feature/furnace-controls/filter',
   },
   ThermostatsFilter: {
     component: ThermostatsFilterScreen,
     header: 'standard',
-    title: 'Thermostat Filter',
+    title: 'thermostatFilter',
     path: 'feature/thermostats/filter',
   },
   OEMResult: {
@@ -238,59 +244,60 @@ export const routeTable: RouteTable = {
     required: ['oemid', 'productID', 'oemProduct', 'chosenOEM', 'title'],
     parse: { oemid: Number, productID: Number },
   },
-  Ignitors: { component: IgnitorsScreen, header: 'standard', title: 'Ignitors', path: 'feature/ignitors' },
+  Ignitors: { component: IgnitorsScreen, header: 'standard', title: 'ignitors', path: 'feature/ignitors' },
   Contavo: {
     component: ContavoScreen,
     header: 'standard',
-    title: 'Contavo & Universal Defrost',
+    title: 'contavo',
     path: 'feature/defrost',
   },
-  ContactUs: { component: ContactUsScreen, header: 'contact', title: 'Contact Us', path: 'contact' },
+  ContactUs: { component: ContactUsScreen, header: 'contact', title: 'contactUs', path: 'contact' },
   IgnitorReplacements: {
     component: IgnitorReplacementsScreen,
     header: 'standard',
-    title: 'Nitride Ignitor Replacements',
+    title: 'nitrideIgnitorReplacements',
     path: 'feature/ignitors/nitride',
   },
   InstallerPerks: {
     component: InstallerPerksScreen,
     header: 'standard',
-    title: 'Installer Perks',
+    title: 'installerPerks',
     path: 'perks',
   },
   ContactsView: {
     component: ContactsViewScreen,
     header: 'standard',
-    title: 'Choose From Contacts',
+    title: 'chooseFromContacts',
     path: 'contacts',
     recordParams: true,
   },
-  EULAView: { component: EULAViewScreen, header: 'licence', title: 'Licence Agreement', path: 'licence' },
+  EULAView: { component: EULAViewScreen, header: 'licence', title: 'licenceAgreement', path: 'licence' },
   MyWebView: {
     component: MyWebViewScreen,
     header: 'viewer',
-    title: 'Web Page',
+    title: 'webPage',
     path: 'page',
     required: ['url'],
   },
   WebViewWithShare: {
     component: WebViewWithShareScreen,
     header: 'viewer',
-    title: 'Web Page',
+    title: 'webPage',
     path: 'page/share',
     required: ['url'],
   },
   PDFViewer: {
     component: PDFViewerScreen,
     header: 'viewer',
-    title: 'Document',
+    title: 'document',
     path: 'document',
     required: ['url'],
   },
   PDFViewerWithShare: {
     component: PDFViewerWithShareScreen,
     header: 'viewer',
-    title: ({ modelNumber }) => (modelNumber ? `${modelNumber} Document` : 'Document'),
+    title: ({ modelNumber }) =>
+      modelNumber ? t('titles.modelDocument', { modelNumber }) : t('titles.document'),
     path: 'document/share',
     required: ['url'],
   },
@@ -302,5 +309,5 @@ export const routeNames = Object.keys(routeTable) as RouteName[];
 /** A route's title for its parameters. */
 export function titleOf<K extends RouteName>(name: K, params: RootStackParamList[K]): string {
   const { title } = routeTable[name] as RouteEntry<K>;
-  return typeof title === 'string' ? title : title(params as ParamsOf<K>);
+  return typeof title === 'string' ? t(`titles.${title}`) : title(params as ParamsOf<K>);
 }

@@ -32,6 +32,7 @@ const { AndroidConfig, XML } = fromExpo('expo/config-plugins');
 const plist = createRequire(fromExpo.resolve('@expo/config-plugins/package.json'))('@expo/plist').default;
 
 const release = JSON.parse(readFileSync(join(root, 'app/release.json'), 'utf8'));
+const LANGUAGES = JSON.parse(readFileSync(join(root, 'i18n/languages.json'), 'utf8'));
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 // What the app needs and nothing more: the label scanner's camera, never the microphone.
@@ -229,6 +230,19 @@ async function checkAndroid(linked, templateImages) {
     copied.join(', ') || `${drawn.length} files`,
   );
 
+  // Android 13's per-app language setting lists the languages of the app's locale config.
+  const localeConfig = join(res, 'xml/locales_config.xml');
+  const locales = existsSync(localeConfig)
+    ? ((await XML.readXMLAsync({ path: localeConfig }))['locale-config']?.locale ?? []).map(
+        (l) => l.$['android:name'],
+      )
+    : [];
+  check(
+    app['android:localeConfig'] === '@xml/locales_config' && sameList(locales, LANGUAGES),
+    'per-app languages',
+    locales.join(', '),
+  );
+
   const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
   check(
     gradle.includes(`applicationId '${release.appId}'`) &&
@@ -257,6 +271,11 @@ function checkIos(linked, templateImages) {
       usage.every((key) => typeof info[key] === 'string' && !info[key].includes('$(PRODUCT_NAME)')),
     'permission texts (our own)',
     usage.map((key) => `${key}: ${info[key]}`).join(' | '),
+  );
+  check(
+    sameList(info.CFBundleLocalizations ?? [], LANGUAGES),
+    'per-app languages',
+    (info.CFBundleLocalizations ?? []).join(', '),
   );
   const ats = info.NSAppTransportSecurity ?? {};
   const domains = ats.NSExceptionDomains ?? {};

@@ -119,12 +119,18 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
  * for hydration and sends Home's banner request (with the app's own options, so that the
  * app can take the reply instead of asking again); when the reply names a picture, the
  * picture is shown where Home's banner goes until the app draws its own. On any other
- * address the pre-rendered Home is hidden and then removed, for the app to render afresh.
+ * address, or for a browser that reads another of the app's languages (the same choice as
+ * i18n/languages.ts makes), the pre-rendered English Home is hidden and then removed, for the
+ * app to render afresh.
  */
-function headScript({ bannerAddress, requestInit, imagePrefix, encodesFileName }) {
+function headScript({ bannerAddress, requestInit, imagePrefix, encodesFileName }, { spoken, fixed }) {
   return `(function(){
-var d=document,w=window;
-if(location.pathname!=='/'){d.documentElement.setAttribute('data-kd-other-route','');return;}
+var d=document,w=window,h=d.documentElement;
+var l=${scriptJson(fixed)}||(function(n){
+for(var i=0;i<n.length;i++){var c=String(n[i]).split(/[-_]/)[0].toLowerCase();if(${scriptJson(spoken)}.indexOf(c)>=0)return c;}
+return 'en';})(navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||'']);
+h.lang=l;
+if(location.pathname!=='/'||l!=='en'){h.setAttribute('data-kd-other-route','');return;}
 w.__EXPO_ROUTER_HYDRATE__=true;
 var a=${scriptJson(bannerAddress)},r=fetch(a,${scriptJson(requestInit)});
 (w.__kdEarly=w.__kdEarly||{})[a]=r;
@@ -151,7 +157,7 @@ const headStyle = `html[data-kd-other-route] #root{visibility:hidden}
 
 /** Writes the pre-rendered Home into `outDir`/index.html. */
 export async function prerenderHome(outDir, env = process.env) {
-  const { html, css, sheetId, early } = await renderApp(outDir, env);
+  const { html, css, sheetId, early, languages } = await renderApp(outDir, env);
   const page = join(outDir, 'index.html');
   const template = readFileSync(page, 'utf8');
   const emptyRoot = '<div id="root"></div>';
@@ -161,7 +167,7 @@ export async function prerenderHome(outDir, env = process.env) {
   const head = [
     `<style id="${sheetId}">${css}</style>`,
     `<style>${headStyle}</style>`,
-    `<script>${headScript(early)}</script>`,
+    `<script>${headScript(early, languages)}</script>`,
   ].join('\n');
   // Replacer functions: the markup may hold "$" patterns that a replacement string would expand.
   const filled = template

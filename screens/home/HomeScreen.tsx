@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import type { ScreenProps } from '@/app/routes';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { openStore } from '@/bridge/store';
+import { useTranslation } from '@/i18n/i18n';
 import { failures } from '@/screens/common/requests/failures';
 import { useFirstShow } from '@/screens/common/requests/useFirstShow';
 import { useRequest } from '@/screens/common/requests/useRequest';
@@ -30,6 +31,7 @@ type State = {
 };
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const { t } = useTranslation();
   const [state, setState] = useState<State>({ firstLaunch: false, dataSource: null });
 
   useEffect(() => {
@@ -57,26 +59,26 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const rows: MenuRow[] = [
     {
-      title: 'Search by Part Number',
+      title: t('home.searchByPartNumber'),
       icon: 'Search',
       onPress: () => navigation.push('PartNumberSearchScreen'),
     },
-    { title: 'Search By Feature', icon: 'Feature', onPress: () => navigation.push('SearchByFeature') },
-    { title: 'Search By OEM', icon: 'Gear', onPress: () => navigation.push('OEMList') },
+    { title: t('home.searchByFeature'), icon: 'Feature', onPress: () => navigation.push('SearchByFeature') },
+    { title: t('home.searchByOEM'), icon: 'Gear', onPress: () => navigation.push('OEMList') },
     {
-      title: 'Kelder-Dunn Connect',
-      subtitle: 'NFC Control Installation & Diagnostics',
+      title: t('home.connect'),
+      subtitle: t('home.connectSubtitle'),
       icon: 'link',
       onPress: KDMobileBridge.openKDConnect,
     },
     {
-      title: 'Kalvo Pro Mobile App',
-      subtitle: 'Pressure Temperature Conversions',
+      title: t('home.kalvoPro'),
+      subtitle: t('home.kalvoProSubtitle'),
       icon: 'Dial',
       onPress: KDMobileBridge.openKALVOPRO,
     },
-    { title: 'Installer Perks', icon: 'Money', onPress: () => navigation.push('InstallerPerks') },
-    { title: 'Contact Us', icon: 'Phone', onPress: () => navigation.push('ContactUs') },
+    { title: t('home.installerPerks'), icon: 'Money', onPress: () => navigation.push('InstallerPerks') },
+    { title: t('home.contactUs'), icon: 'Phone', onPress: () => navigation.push('ContactUs') },
   ];
 
   const shown = state.firstLaunch ? state.dataSource : null;
@@ -103,7 +105,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       {shown ? (
         <Pressable
           role="link"
-          aria-label="advertisement banner"
+          aria-label={t('home.banner')}
           style={styles.banner}
           onPress={() => navigation.push('WebViewWithShare', { url: shown.TargetUrl, modelNumber: '' })}
         >

@@ -1,0 +1,65 @@
+/**
+ * The English texts, exactly as the app has always shown them: the source of every other
+ * language's keys and of the key types (i18next.d.ts). Texts the product data service sends,
+ * and part and model numbers, never come through here.
+ */
+export const en = {
+  app: {
+    documentTitle: '{{title}} – KDMobile',
+    skipToContent: 'Skip to content',
+    screenFailure: 'Something went wrong on this screen.',
+  },
+  header: {
+    logo: 'Kelder-Dunn',
+    brandSite: 'Kelder-Dunn web site',
+    back: 'Back',
+    backArrow: '<',
+    home: 'HOME',
+    share: 'SHARE',
+    help: 'help',
+  },
+  titles: {
+    home: 'Home',
+    partNumberSearch: 'Search by Part Number',
+    scanLabel: 'Scan Label',
+    replacementOptions: 'Replacement Options',
+    compareReplacements: 'Compare Replacements',
+    searchByFeature: 'Search By Feature',
+    furnaceControls: 'Furnace Controls',
+    integratedFurnaceControls: 'Integrated Furnace Controls',
+    siliconCarbideIgnitors: 'Silicon Carbide Ignitors',
+    siliconCarbideIgnitorsByBase: 'Silicon Carbide Ignitors by Base',
+    ignitionModules: 'Ignition Modules',
+    thermostats: 'Thermostats',
+    gasValves: 'Gas Valves',
+    featureGasValves: '{{feature}} Gas Valves',
+    oemComparison: '{{title}} Comparison',
+    chooseOEM: 'Choose OEM',
+    furnaceControlFilter: 'Furnace Control Filter',
+    thermostatFilter: 'Thermostat Filter',
+    ignitors: 'Ignitors',
+    contavo: 'Contavo & Universal Defrost',
+    contactUs: 'Contact Us',
+    nitrideIgnitorReplacements: 'Nitride Ignitor Replacements',
+    installerPerks: 'Installer Perks',
+    chooseFromContacts: 'Choose From Contacts',
+    licenceAgreement: 'Licence Agreement',
+    webPage: 'Web Page',
+    document: 'Document',
+    modelDocument: '{{modelNumber}} Document',
+  },
+  home: {
+    searchByPartNumber: 'Search by Part Number',
+    searchByFeature: 'Search By Feature',
+    searchByOEM: 'Search By OEM',
+    connect: 'Kelder-Dunn Connect',
+    connectSubtitle: 'NFC Control Installation & Diagnostics',
+    kalvoPro: 'Kalvo Pro Mobile App',
+    kalvoProSubtitle: 'Pressure Temperature Conversions',
+    installerPerks: 'Installer Perks',
+    contactUs: 'Contact Us',
+    banner: 'advertisement banner',
+  },
+} as const;
+
+export type English = typeof en;

@@ -1,0 +1,79 @@
+/**
+ * The app's languages through i18next: English is part of the bundle and ready at once;
+ * another language's catalogue is loaded first, and the app draws nothing until it is in
+ * (in the browser the pre-rendered English Home then stays hidden: see scripts/prerender.mjs).
+ */
+import { createInstance } from 'i18next';
+import { useEffect, useState } from 'react';
+import { initReactI18next } from 'react-i18next';
+
+import { loadCatalogue } from './catalogues';
+import { deviceLanguages } from './deviceLanguages';
+import { en } from './en';
+import { type DisplayLanguage, documentLanguage, pickLanguage } from './languages';
+import { setPageLanguage } from './pageLanguage';
+
+/** A build may fix the language (`EXPO_PUBLIC_KD_LANGUAGE`): "pseudo" for the layout check. */
+export function chosenLanguage(): DisplayLanguage {
+  const fixed = process.env.EXPO_PUBLIC_KD_LANGUAGE;
+  if (fixed === 'pseudo') return 'pseudo';
+  return pickLanguage(fixed ? [fixed] : deviceLanguages());
+}
+
+const i18next = createInstance();
+
+i18next.use(initReactI18next).init({
+  lng: 'en',
+  fallbackLng: 'en',
+  resources: { en: { translation: en } },
+  initAsync: false,
+  // React escapes what it draws; the mail texts are encoded where they become a link.
+  interpolation: { escapeValue: false },
+  returnNull: false,
+});
+
+let ready = false;
+let languageReady: Promise<void> = Promise.resolve();
+
+/**
+ * Switches to a language: English at once, another once its catalogue is in. A catalogue
+ * that fails to load leaves English.
+ */
+export function startLanguage(language: DisplayLanguage): Promise<void> {
+  ready = language === 'en' || i18next.hasResourceBundle(language, 'translation');
+  setPageLanguage(documentLanguage(language));
+  if (ready) {
+    languageReady = Promise.resolve();
+    if (i18next.language !== language) i18next.changeLanguage(language);
+    return languageReady;
+  }
+  languageReady = loadCatalogue(language as Exclude<DisplayLanguage, 'en'>)
+    .then(async (catalogue) => {
+      i18next.addResourceBundle(language, 'translation', catalogue);
+      await i18next.changeLanguage(language);
+    })
+    .catch(() => {
+      setPageLanguage('en');
+    })
+    .finally(() => {
+      ready = true;
+    });
+  return languageReady;
+}
+
+startLanguage(chosenLanguage());
+
+/** True once the language's texts are in: at once for English, so the pre-rendered Home hydrates. */
+export function useLanguageReady(): boolean {
+  const [isReady, setReady] = useState(ready);
+  useEffect(() => {
+    if (!isReady) languageReady.then(() => setReady(true));
+  }, [isReady]);
+  return isReady;
+}
+
+/** For texts made outside a component (alerts, mail bodies, route titles); bound by i18next itself. */
+export const t = i18next.t;
+
+/** Screens take the hook from here, which sets i18next up before their first text. */
+export { useTranslation } from 'react-i18next';
