@@ -59,15 +59,26 @@ function rawReply(status: string, message: string, cors: boolean): string {
   );
 }
 
-// A query that names an address is left out of the log, and so is the mail request's.
+// E-mail addresses stay out of the log: the mail request's query, and any query, path segment
+// or Host that holds "@", raw or percent-encoded (once or more).
+const ADDRESS_MARK = /@|%(?:25)*40/;
+const NOT_LOGGED = '[not logged]';
+
 function loggedUrl(url: string): string {
   const mark = url.indexOf('?');
-  if (mark < 0) return url;
-  const path = url.slice(0, mark);
+  const path = mark < 0 ? url : url.slice(0, mark);
+  const shown = path
+    .split('/')
+    .map((segment) => (ADDRESS_MARK.test(segment) ? NOT_LOGGED : segment))
+    .join('/');
+  if (mark < 0) return shown;
   const query = url.slice(mark + 1);
-  if (path.toLowerCase() === MAIL_PATH.toLowerCase() || /@|%40/i.test(query)) return `${path}?[not logged]`;
-  return url;
+  if (path.toLowerCase() === MAIL_PATH.toLowerCase() || ADDRESS_MARK.test(query))
+    return `${shown}?${NOT_LOGGED}`;
+  return `${shown}?${query}`;
 }
+
+const loggedHost = (host: string): string => (ADDRESS_MARK.test(host) ? NOT_LOGGED : host);
 
 function loggerOptions(logger: HttpOptions['logger']): FastifyServerOptions['logger'] {
   if (!logger) return false;
@@ -77,7 +88,7 @@ function loggerOptions(logger: HttpOptions['logger']): FastifyServerOptions['log
       req: (request: FastifyRequest) => ({
         method: request.method,
         url: loggedUrl(request.url),
-        host: request.host,
+        host: loggedHost(request.host),
         remoteAddress: request.ip,
       }),
     },

@@ -222,4 +222,32 @@ describe('service log', () => {
     );
     assert.ok(!lines.some((l) => /secret\.person|other\.person|not(%20|\+| )an/i.test(l)), lines.join(''));
   });
+
+  it('leaves out addresses in paths and in the Host header, keeping the rest', async () => {
+    // [path, Host, logged url, logged host]
+    const requests: [string, string, string, string][] = [
+      ['/docs/m15.secret@example.com.pdf', 'kd.test', '/docs/[not logged]', 'kd.test'],
+      ['/docs/m15.secret%40example.com.pdf', 'kd.test', '/docs/[not logged]', 'kd.test'],
+      ['/docs/m15.secret%2540example.com.pdf', 'kd.test', '/docs/[not logged]', 'kd.test'],
+      [
+        '/kdadmintool/Secret%40Example.com/kdmsearch.ashx?RelatedPartNumber=1K',
+        'kd.test',
+        '/kdadmintool/[not logged]/kdmsearch.ashx?RelatedPartNumber=1K',
+        'kd.test',
+      ],
+      ['/docs/kd-catalog.pdf', 'secret@example.com', '/docs/kd-catalog.pdf', '[not logged]'],
+      ['/docs/kd-catalog.pdf', 'secret%40example.com:8088', '/docs/kd-catalog.pdf', '[not logged]'],
+    ];
+    const from = lines.length;
+    for (const [path, host] of requests) await service().request(path, { headers: { Host: host } });
+    const logged = lines
+      .slice(from)
+      .map((line) => (JSON.parse(line) as { req?: { url: string; host: string } }).req)
+      .filter((req) => req !== undefined);
+    assert.deepEqual(
+      logged.map((req) => [req.url, req.host]),
+      requests.map(([, , url, host]) => [url, host]),
+    );
+    assert.ok(!lines.some((l) => /secret/i.test(l)), lines.join(''));
+  });
 });
