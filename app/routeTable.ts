@@ -41,6 +41,7 @@ import { GasValveFilter2Screen } from '@/screens/valves/GasValveFilter2Screen';
 import { GasValveFilterScreen } from '@/screens/valves/GasValveFilterScreen';
 import { GasValvePagerScreen } from '@/screens/valves/GasValvePagerScreen';
 import { GasValveScreen } from '@/screens/valves/GasValveScreen';
+import { pagerTitleName, systemName } from '@/screens/valves/gasValveTables';
 import { IgnitorCarbideListScreen } from '@/screens/valves/IgnitorCarbideListScreen';
 import { IgnitorCarbideScreen } from '@/screens/valves/IgnitorCarbideScreen';
 import { IgnitorReplacementsScreen } from '@/screens/valves/IgnitorReplacementsScreen';
@@ -174,14 +175,14 @@ export const routeTable: RouteTable = {
   GasValveFilter: {
     component: GasValveFilterScreen,
     header: 'standard',
-    title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: chosenFeature }),
+    title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: systemName(chosenFeature) }),
     path: 'feature/gas-valves/filter',
     required: ['chosenFeature'],
   },
   GasValveFilter2: {
     component: GasValveFilter2Screen,
     header: 'standard',
-    title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: chosenFeature }),
+    title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: systemName(chosenFeature) }),
     path: 'feature/gas-valves/filter2',
     required: ['chosenFeature'],
   },
@@ -197,7 +198,7 @@ export const routeTable: RouteTable = {
   GasValvePager: {
     component: GasValvePagerScreen,
     header: 'standard',
-    title: ({ title }) => title,
+    title: ({ title }) => pagerTitleName(title),
     path: 'feature/gas-valves/compare',
     required: ['chosenFeature', 'title'],
   },

@@ -3,22 +3,28 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { useTranslation } from '@/i18n/i18n';
 import { Button } from '@/screens/common/ui/Button';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 import { spacing } from '@/screens/common/ui/theme';
 
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
+  const { t } = useTranslation();
   const rows: MenuRow[] = [
     {
-      title: `Contact Us\n ${settings.supportPhoneNumber}`,
+      title: t('contact.callLine', { phone: settings.supportPhoneNumber }),
       icon: 'Phone2',
       onPress: KDMobileBridge.callKelderDunn,
-      accessibilityLabel: `Contact Us ${settings.supportPhoneNumber}`,
+      accessibilityLabel: t('contact.callName', { phone: settings.supportPhoneNumber }),
     },
-    { title: 'Request a Callback', icon: 'Phone', onPress: KDMobileBridge.callCallback },
-    { title: 'Email Technical Service', icon: 'Envelope', onPress: KDMobileBridge.emailCustomerService },
+    { title: t('contact.callback'), icon: 'Phone', onPress: KDMobileBridge.callCallback },
     {
-      title: 'Distributor Locator',
+      title: t('contact.emailTechnicalService'),
+      icon: 'Envelope',
+      onPress: KDMobileBridge.emailCustomerService,
+    },
+    {
+      title: t('contact.distributorLocator'),
       icon: 'Location',
       onPress: () => navigation.push('MyWebView', { url: settings.distributorLocatorAddress }),
     },
@@ -28,17 +34,17 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
     <View style={styles.buttons}>
       <Button
         fixed
-        title="Kelder-Dunn Catalog"
+        title={t('contact.catalog')}
         onPress={() => navigation.push('PDFViewer', { url: settings.productCatalogAddress })}
       />
       <Button
         fixed
-        title="Flow Controls Catalog"
+        title={t('contact.flowControlsCatalog')}
         onPress={() => navigation.push('MyWebView', { url: settings.flowControlsCatalogAddress })}
       />
       <Button
         fixed
-        title="End User License Agreement"
+        title={t('contact.licenceAgreement')}
         onPress={() => navigation.push('MyWebView', { url: settings.licenceAgreementAddress })}
       />
     </View>

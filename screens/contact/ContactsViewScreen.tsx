@@ -4,6 +4,7 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-na
 import type { ScreenProps } from '@/app/routes';
 import { findContactsByEmail, findContactsByText } from '@/bridge/contacts';
 import type { PhoneContact } from '@/bridge/contacts.types';
+import { useTranslation } from '@/i18n/i18n';
 import { images } from '@/images';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { Button } from '@/screens/common/ui/Button';
@@ -18,10 +19,8 @@ type State = {
   searchTxt: string;
 };
 
-const noResultsText = 'No results found.';
-export const noAddressText = 'It seems no email address has been specified for this contact.';
-
 export function ContactsViewScreen({ navigation, route }: ScreenProps<'ContactsView'>) {
+  const { t } = useTranslation();
   const [state, setState] = useState<State>(() => {
     const fullList = route.params.contacts.filter(hasEmailAddress);
     return { contacts: fullList, fullList, searchTxt: '' };
@@ -46,7 +45,7 @@ export function ContactsViewScreen({ navigation, route }: ScreenProps<'ContactsV
     answer
       .catch(() => [] as PhoneContact[])
       .then((contacts) => {
-        if (contacts.length === 0) showAlert(noResultsText);
+        if (contacts.length === 0) showAlert(t('contacts.noResults'));
         show(contacts);
       });
   }
@@ -54,7 +53,7 @@ export function ContactsViewScreen({ navigation, route }: ScreenProps<'ContactsV
   function onSelect(contact: PhoneContact) {
     const address = firstEmailAddress(contact);
     if (address === undefined) {
-      showAlert(noAddressText);
+      showAlert(t('contacts.noAddress'));
       return;
     }
     setEmail(address);
@@ -63,13 +62,13 @@ export function ContactsViewScreen({ navigation, route }: ScreenProps<'ContactsV
 
   return (
     <View style={styles.screen}>
-      <HeadingBand text="Choose From Contacts" fixed />
+      <HeadingBand text={t('contacts.heading')} fixed />
       <View style={styles.searchLine}>
         <AppTextInput
           fixed
           style={styles.input}
-          placeholder="Search"
-          aria-label="Search contacts"
+          placeholder={t('contacts.searchHint')}
+          aria-label={t('contacts.searchName')}
           value={state.searchTxt}
           onChangeText={(searchTxt) => setState((current) => ({ ...current, searchTxt }))}
           onSubmitEditing={searchContacts}
@@ -77,7 +76,13 @@ export function ContactsViewScreen({ navigation, route }: ScreenProps<'ContactsV
           autoCorrect={false}
           returnKeyType="search"
         />
-        <Button title="SEARCH" variant="solid" fixed onPress={searchContacts} style={styles.searchButton} />
+        <Button
+          title={t('contacts.search')}
+          variant="solid"
+          fixed
+          onPress={searchContacts}
+          style={styles.searchButton}
+        />
       </View>
       <FlatList
         data={state.contacts}

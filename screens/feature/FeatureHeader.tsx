@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Button } from '@/screens/common/ui/Button';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { AppText } from '@/screens/common/ui/Text';
@@ -24,9 +25,9 @@ export function FeatureHeader({
             {subtitle}
           </AppText>
         ) : null}
-        <Button title="FILTER BY FEATURE" fixed onPress={onFilter} style={styles.button} />
+        <Button title={t('feature.filterByFeature')} fixed onPress={onFilter} style={styles.button} />
         <AppText fixed numberOfLines={1} style={styles.options}>
-          Or Search Available Options Below:
+          {t('feature.orSearchBelow')}
         </AppText>
       </View>
       <View style={styles.separator} />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { buildDefault } from '@/screens/common/families/filterDefault';
 import { FilterLayout } from '@/screens/common/families/FilterLayout';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
@@ -29,7 +30,7 @@ const groupMembers = [
 
 export function FurnaceControlFilterScreen({ navigation }: ScreenProps<'FurnaceControlFilter'>) {
   const [state, setState] = useState<State>({
-    title: 'Integrated Furnace Controls',
+    title: t('feature.integratedFurnaceControls'),
     stages: undefined,
     motor: undefined,
     ignitorIncluded: undefined,
@@ -42,7 +43,7 @@ export function FurnaceControlFilterScreen({ navigation }: ScreenProps<'FurnaceC
     <FilterLayout
       header={
         <>
-          <HeadingBand text="Furnace Controls" />
+          <HeadingBand text={t('feature.furnaceControls')} />
           <HeadingBand text={state.title} tone="light" />
         </>
       }
@@ -53,7 +54,7 @@ export function FurnaceControlFilterScreen({ navigation }: ScreenProps<'FurnaceC
         navigation.push('PagerView', {
           index: 3,
           chosenFeature: 'Furnace Controls',
-          title: 'Furnace Controls - Integrated Furnace Controls',
+          title: t('feature.furnaceFilterPagerTitle'),
           default: buildDefault(groups, choices),
         })
       }

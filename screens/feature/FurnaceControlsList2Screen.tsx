@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { longListWindow } from '@/screens/common/ui/ListRow';
@@ -19,9 +20,9 @@ export function FurnaceControlsList2Screen(_props: ScreenProps<'FurnaceControlsL
       renderWindow={longListWindow}
       header={
         <View>
-          <HeadingBand text="Furnace Controls" fixed />
+          <HeadingBand text={t('feature.furnaceControls')} fixed />
           <AppText fixed bold numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {list.title}
+            {t(`lists.${list.title}`)}
           </AppText>
           <View style={styles.separator} />
         </View>

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
 import { longListWindow } from '@/screens/common/ui/ListRow';
 
@@ -15,8 +16,8 @@ export function FurnaceControlsListScreen({ navigation }: ScreenProps<'FurnaceCo
       renderWindow={longListWindow}
       header={
         <FeatureHeader
-          heading="Furnace Controls"
-          subtitle={list.title}
+          heading={t('feature.furnaceControls')}
+          subtitle={t(`lists.${list.title}`)}
           onFilter={() => navigation.push('FurnaceControlFilter')}
         />
       }

@@ -1,20 +1,27 @@
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
 export function FurnaceControlsScreen({ navigation }: ScreenProps<'FurnaceControls'>) {
   const rows: MenuRow[] = [
     {
-      title: 'INTEGRATED',
-      lines: ['Furnace Controls', '(Includes Fan Control)'],
+      title: t('feature.integrated'),
+      lines: [t('feature.integratedLine1'), t('feature.integratedLine2')],
       onPress: () => navigation.push('FurnaceControlsList', { index: 0 }),
     },
     {
-      title: 'NON INTEGRATED',
-      lines: ['Ignition Modules'],
+      title: t('feature.nonIntegrated'),
+      lines: [t('feature.nonIntegratedLine')],
       onPress: () => navigation.push('FurnaceControlsList2', { index: 1 }),
     },
   ];
   // Both rows keep the height of three lines.
-  return <MenuScreen header={<HeadingBand text="Furnace Controls" fixed />} rows={rows} rowHeight={96} />;
+  return (
+    <MenuScreen
+      header={<HeadingBand text={t('feature.furnaceControls')} fixed />}
+      rows={rows}
+      rowHeight={96}
+    />
+  );
 }

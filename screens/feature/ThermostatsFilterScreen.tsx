@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { buildDefault } from '@/screens/common/families/filterDefault';
 import { FilterLayout } from '@/screens/common/families/FilterLayout';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
@@ -26,8 +27,6 @@ const groupMembers = [
   'fifth_filter',
 ] as const;
 
-const groupNames = ['Thermostat line', 'Programming', 'System type', 'Options', 'Power source'];
-
 export function ThermostatsFilterScreen({ navigation }: ScreenProps<'ThermostatsFilter'>) {
   const [state, setState] = useState<State>({
     first_filter: undefined,
@@ -40,16 +39,22 @@ export function ThermostatsFilterScreen({ navigation }: ScreenProps<'Thermostats
 
   return (
     <FilterLayout
-      header={<HeadingBand text="Thermostats" fixed />}
+      header={<HeadingBand text={t('feature.thermostats')} fixed />}
       groups={groups}
-      groupNames={groupNames}
+      groupNames={[
+        t('feature.thermostatGroups.line'),
+        t('feature.thermostatGroups.programming'),
+        t('feature.thermostatGroups.systemType'),
+        t('feature.thermostatGroups.options'),
+        t('feature.thermostatGroups.powerSource'),
+      ]}
       choices={choices}
       onChoose={(group, choice) => setState((current) => ({ ...current, [groupMembers[group]]: choice }))}
       onFindMatches={() =>
         navigation.push('PagerView', {
           index: 0,
           chosenFeature: 'Thermostats',
-          title: 'Thermostats',
+          title: t('feature.thermostats'),
           default: buildDefault(groups, choices),
         })
       }

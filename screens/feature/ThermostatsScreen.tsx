@@ -1,17 +1,23 @@
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { MenuScreen } from '@/screens/common/ui/MenuScreen';
 
 import { FeatureHeader } from './FeatureHeader';
 import { familyPagerParams, thermostatFamilies } from './thermostatFamilies';
 
 export function ThermostatsScreen({ navigation }: ScreenProps<'Thermostats'>) {
-  const rows = thermostatFamilies.map((title, position) => ({
-    title,
+  const rows = thermostatFamilies.map((family, position) => ({
+    title: t(`feature.families.${family}`),
     onPress: () => navigation.push('PagerView', familyPagerParams(position)),
   }));
   return (
     <MenuScreen
-      header={<FeatureHeader heading="Thermostats" onFilter={() => navigation.push('ThermostatsFilter')} />}
+      header={
+        <FeatureHeader
+          heading={t('feature.thermostats')}
+          onFilter={() => navigation.push('ThermostatsFilter')}
+        />
+      }
       rows={rows}
       rowHeight={56}
     />

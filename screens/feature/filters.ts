@@ -4,68 +4,68 @@ import { type FilterGroup, filterOption as option } from '@/screens/common/famil
 export const thermostatFilterGroups: readonly FilterGroup[] = [
   {
     options: [
-      option('Wi-Fi', 'SubFamilyID', 3),
-      option('Easy Install', 'SubFamilyID', 2),
-      option('Commercial', 'SubFamilyID', 1),
+      option('wifi', 'SubFamilyID', 3),
+      option('easyInstall', 'SubFamilyID', 2),
+      option('commercial', 'SubFamilyID', 1),
     ],
   },
   {
-    options: [option('Programmable', 'Programmable', 1), option('Non-Programmable', 'NonProgrammable', 1)],
+    options: [option('programmable', 'Programmable', 1), option('nonProgrammable', 'NonProgrammable', 1)],
   },
   {
     options: [
-      option('Universal', 'Universal', 1),
-      option('Single Stage', 'SingleStage', 1, 2),
-      option('Multi Stage', 'MultiStage', 1),
-      option('Heat Pump', 'HeatPump', 1, 2, 3, 4),
+      option('universal', 'Universal', 1),
+      option('singleStage', 'SingleStage', 1, 2),
+      option('multiStage', 'MultiStage', 1),
+      option('heatPump', 'HeatPump', 1, 2, 3, 4),
     ],
   },
   {
     options: [
-      option('3 Wire Zone Valve Option', 'WireZoneValveOption', 1),
-      option('Heat Pump Dual Fuel Option', 'HeatPumpDualFuelOption', 1, 2, 3),
-      option('Humidity Control (Hum/Dum)', 'HumidityControl', 1, 2, 3),
-      option('Setpoint Temperature Limits', 'AdjustableHeatCoolLimits', 1),
-      option('Keypad Lockout', 'KeyPadLockout', 1, 2, 3),
-      option('Indoor/Outdoor Remote Sensor Capabilities', 'IndoorOutdoorRemoteSensorCapable', 1, 2, 3),
-      option('Vigil Sense AC System Compatible', 'VigilSensSystemCompatible', 1, 2),
-      option('Programmable Fan', 'ProgrammableFan', 1),
-      option('Auto Changeover', 'AutoChangeOvers', 1),
+      option('threeWireZoneValve', 'WireZoneValveOption', 1),
+      option('dualFuel', 'HeatPumpDualFuelOption', 1, 2, 3),
+      option('humidityControl', 'HumidityControl', 1, 2, 3),
+      option('setpointLimits', 'AdjustableHeatCoolLimits', 1),
+      option('keypadLockout', 'KeyPadLockout', 1, 2, 3),
+      option('remoteSensor', 'IndoorOutdoorRemoteSensorCapable', 1, 2, 3),
+      option('vigilSense', 'VigilSensSystemCompatible', 1, 2),
+      option('programmableFan', 'ProgrammableFan', 1),
+      option('autoChangeover', 'AutoChangeOvers', 1),
     ],
   },
   {
-    options: [option('Hardwire Option', 'PowerSource', 2, 3), option('Battery Option', 'PowerSource', 1, 3)],
+    options: [option('hardwire', 'PowerSource', 2, 3), option('battery', 'PowerSource', 1, 3)],
   },
 ];
 
 export const furnaceFilterGroups: readonly FilterGroup[] = [
-  { caption: 'Stages', options: [option('Single', 'IgnitionStages', 1), option('Two', 'IgnitionStages', 2)] },
+  { caption: 'stages', options: [option('single', 'IgnitionStages', 1), option('two', 'IgnitionStages', 2)] },
   {
-    caption: 'Motor',
+    caption: 'motor',
     options: [
-      option('2 Speed PSC', 'IgnitionMotor', 1),
-      option('3 Speed PSC', 'IgnitionMotor', 2),
-      option('Variable Speed ECM', 'IgnitionMotor', 3),
+      option('twoSpeedPSC', 'IgnitionMotor', 1),
+      option('threeSpeedPSC', 'IgnitionMotor', 2),
+      option('variableSpeedECM', 'IgnitionMotor', 3),
     ],
   },
   {
-    caption: 'Ignitor Included',
-    options: [option('Yes', 'IgnitionIgnitor', 1), option('No', 'IgnitionIgnitor', 2)],
+    caption: 'ignitorIncluded',
+    options: [option('yes', 'IgnitionIgnitor', 1), option('no', 'IgnitionIgnitor', 2)],
   },
   // The higher voltage is the service's 2.
   {
-    caption: 'Ignitor Voltage',
-    options: [option('120V', 'IgnitorVoltage', 2), option('80V', 'IgnitorVoltage', 1)],
+    caption: 'ignitorVoltage',
+    options: [option('volts120', 'IgnitorVoltage', 2), option('volts80', 'IgnitorVoltage', 1)],
   },
   {
-    caption: 'Universal or Direct Replacement',
+    caption: 'universalOrDirect',
     options: [
-      option('Universal (Any OEM)', 'OEMID', 8),
-      option('Carrier', 'OEMID', 1),
-      option('Goodman', 'OEMID', 2),
-      option('Lennox', 'OEMID', 3),
-      option('Trane', 'OEMID', 6),
-      option('York', 'OEMID', 7),
+      option('universalAnyOEM', 'OEMID', 8),
+      option('carrier', 'OEMID', 1),
+      option('goodman', 'OEMID', 2),
+      option('lennox', 'OEMID', 3),
+      option('trane', 'OEMID', 6),
+      option('york', 'OEMID', 7),
     ],
   },
 ];

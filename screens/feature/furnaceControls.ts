@@ -1,5 +1,6 @@
 /** The furnace control family: product type, filter groups, pager request, display record and list order. */
 import type { RootStackParamList } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
   displayRecordOf,
@@ -29,7 +30,7 @@ function furnaceDisplayRecord(product: ProductRecord): DisplayRecord {
   const record = displayRecordOf(product);
   removeKeys(record, [...pagerHiddenMembers, 'OEMID', 'DualFuelOutdoorSensorRequired']);
   removeKeys(record, ['ControlType', 'TypeName']);
-  record.set('Type', 'Furnace Controls');
+  record.set('Type', t('feature.furnaceControls'));
   for (const [key, source] of furnaceRenames) {
     const value = takeValue(record, source);
     record.set(key, isEmptyValue(value) ? 'N/A' : value);
@@ -49,15 +50,15 @@ export const furnaceControls = {
   pager: {
     // The filter's terms bring their own leading commas.
     request: (params) => ({
-      columnTitle: 'Model Number',
+      columnTitle: t('common.modelNumber'),
       criteria: criteriaTerm('ControlType', 1) + (params.default ?? ''),
     }),
     displayRecord: furnaceDisplayRecord,
   },
   lists: {
-    integrated: { title: 'INTEGRATED FURNACE CONTROL', criteria: criteriaTerm('ControlType', 1), sort, row },
+    integrated: { title: 'integratedFurnaceControl', criteria: criteriaTerm('ControlType', 1), sort, row },
     ignitionModules: {
-      title: 'NON-INTEGRATED IGNITION MODULES',
+      title: 'nonIntegratedIgnitionModules',
       criteria: criteriaTerm('ControlType', 2),
       sort,
       row,

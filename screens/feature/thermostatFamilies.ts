@@ -1,21 +1,23 @@
 import type { RootStackParamList } from '@/app/routes';
+import type { English } from '@/i18n/en';
+import { t } from '@/i18n/i18n';
 
 /** Family rows of the thermostat menu; row n (from 1) is family `FamilyID2` = n. */
 export const thermostatFamilies = [
-  'Lumeo Smart',
-  'Orbit series',
-  'Aster Series/12" Screen',
-  'Aster Series/6" Screen',
-  'Aster Series/4"&2" Screen',
-  'Heritage Orbit Series',
-  'Heritage Quill Series',
-  'Mechanical & Line Voltage',
-] as const;
+  'lumeoSmart',
+  'orbit',
+  'aster12',
+  'aster6',
+  'aster4and2',
+  'heritageOrbit',
+  'heritageQuill',
+  'mechanical',
+] as const satisfies readonly (keyof English['feature']['families'])[];
 
 export function familyPagerParams(position: number): RootStackParamList['PagerView'] {
   return {
     index: position + 1,
     chosenFeature: 'Thermostats',
-    title: `Thermostats-${thermostatFamilies[position]}`,
+    title: t('feature.familyPagerTitle', { family: t(`feature.families.${thermostatFamilies[position]}`) }),
   };
 }

@@ -1,5 +1,6 @@
 /** The thermostat family: product type, filter groups, pager request and display record. */
 import type { RootStackParamList } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
   displayRecordOf,
@@ -55,7 +56,7 @@ export const thermostats = {
   pager: {
     // A family row sends its family; the filter (index 0) sends its choices without the leading comma.
     request: (params) => ({
-      columnTitle: 'System',
+      columnTitle: t('common.system'),
       criteria:
         params.index !== 0 ? criteriaTerm('FamilyID2', params.index) : (params.default ?? '').slice(1),
     }),

@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { ComparisonPager } from '@/screens/common/comparison/ComparisonPage';
 import { insertSpaces } from '@/screens/common/comparison/insertSpaces';
 import { comparisonProducts } from '@/screens/common/comparison/pagerPages';
@@ -11,7 +12,8 @@ import { fetchOEMProductDetails } from '@/service/endpoints';
 
 import { initialCompareState, oemCompareReducer } from './oemCompareReducer';
 
-const labelOf = (key: string) => (key === 'TypeName' ? 'Type' : insertSpaces(key));
+// The one label of our own; the others are the service's member names.
+const labelOf = (key: string) => (key === 'TypeName' ? t('oem.typeLabel') : insertSpaces(key));
 const fullSizeImage = (image: string) => image.replace('small', 'full');
 
 export function OEMCompareScreen({ navigation, route }: ScreenProps<'OEMCompare'>) {

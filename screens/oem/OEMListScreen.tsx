@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { emptyListWhenWithoutList, failures } from '@/screens/common/requests/failures';
 import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
@@ -27,7 +28,7 @@ export function OEMListScreen({ navigation }: ScreenProps<'OEMList'>) {
 
   return (
     <View style={styles.screen}>
-      <HeadingBand text="Choose OEM" fixed />
+      <HeadingBand text={t('oem.chooseOEM')} fixed />
       {state.isLoading ? (
         <Busy />
       ) : (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { emptyListWhenWithoutList, failures } from '@/screens/common/requests/failures';
 import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
@@ -42,7 +43,7 @@ export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>)
         </AppText>
         {!state.isLoading && state.dataSource.length > 1 ? (
           <Button
-            title="Compare Replacements"
+            title={t('oem.compareReplacements')}
             fixed
             style={styles.compare}
             onPress={() =>

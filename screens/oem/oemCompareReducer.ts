@@ -4,6 +4,7 @@
  * record (the pages' `firstObject`): it fixes the column title and the rows of
  * every page; the further records follow in `dataSource`.
  */
+import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
   displayRecordOf,
@@ -51,7 +52,7 @@ export function oemCompareReducer(state: OEMCompareState, action: OEMCompareActi
       ...state,
       firstObject: record,
       keys: [...record.keys()],
-      columnTitle: textOf(record.get('System')) || 'Part Number',
+      columnTitle: textOf(record.get('System')) || t('common.partNumber'),
       modelNumbers,
       images,
     };

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { problemText } from '@/screens/common/requests/failures';
 import { renderScreen } from '@/test/renderScreen';
 import {
   addresses,
@@ -21,6 +20,9 @@ import { OEMListScreen } from './OEMListScreen';
 import { OEMProductTypeScreen } from './OEMProductTypeScreen';
 import { OEMResultScreen } from './OEMResultScreen';
 import { OEMSpecificScreen } from './OEMSpecificScreen';
+
+// The exact English texts the screens show.
+const problemText = 'There seems to be a problem.';
 
 const { settle, check, serveAt } = replyProperties();
 /** The reply of the current run, by the request's `Transact` (and product id). */

@@ -3,6 +3,7 @@
  * results screen, the distinct product types of one OEM and the products of
  * one type.
  */
+import { t } from '@/i18n/i18n';
 import type { OEMProductRecord } from '@/service/records';
 
 // A Map, not an object literal: a product type such as "constructor" must not
@@ -35,7 +36,7 @@ export function productsOfType(
 }
 
 export function productTypesTitle(title: string): string {
-  return `${title} - Choose OEM Product Type`;
+  return t('oem.productTypesTitle', { title });
 }
 
 export function productsTitle(chosenOEM: string, productType: string): string {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { insertSpaces } from '@/screens/common/comparison/insertSpaces';
 import { ValueCell } from '@/screens/common/comparison/ValueCell';
 import { AppText } from '@/screens/common/ui/Text';
@@ -17,7 +18,7 @@ export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
   if (products.length < 2 || keys.length === 0) {
     return (
       <View style={styles.empty}>
-        <AppText style={styles.emptyText}>There is nothing to compare.</AppText>
+        <AppText style={styles.emptyText}>{t('search.nothingToCompare')}</AppText>
       </View>
     );
   }
@@ -25,11 +26,11 @@ export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
   return (
     // Focusable, so that the table scrolls from the keyboard too (it holds nothing else to focus).
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} tabIndex={0}>
-      <View role="table" aria-label="Replacement comparison">
+      <View role="table" aria-label={t('search.comparisonTable')}>
         <View role="row" style={styles.row}>
           {/* Head cells wrap instead of cutting a model number; the row keeps its height. */}
           <View role="columnheader" style={[styles.cell, styles.headerCell]}>
-            <AppText style={styles.headerText}>Part Number</AppText>
+            <AppText style={styles.headerText}>{t('common.partNumber')}</AppText>
           </View>
           {products.map((record, index) => (
             <View key={index} role="columnheader" style={[styles.cell, styles.headerCell]}>

@@ -4,8 +4,10 @@ import type { ReplacementRecord } from '@/service/records';
 import { alertTitles } from '@/test/alerts';
 import { delay, serveHttpDuringTests } from '@/test/http';
 
-import { noComparisonText } from './MultipleReplacementsScreen';
 import { detail, failures, json, openPartSearch, replacement, searchFor, serve, urls } from './searchTestKit';
+
+// The exact English texts the screens show.
+const noComparisonText = 'A side-by-side comparison is not available for these replacements.';
 
 const server = serveHttpDuringTests();
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { images } from '@/images';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { failures } from '@/screens/common/requests/failures';
@@ -22,10 +23,6 @@ type State = {
   dataSource: DetailRecord | null;
   IsAvailable: DetailRecord['HasStock'];
 };
-
-export const noComparisonText = 'A side-by-side comparison is not available for these replacements.';
-
-const title = 'Search by Part Number';
 
 export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'MultipleReplacements'>) {
   const [state, setState] = useState<State>(() => ({
@@ -51,7 +48,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
           const table = comparisonTable(reply);
           // The table sets at least two products side by side.
           if (table.records.length < 2) {
-            showAlert(noComparisonText);
+            showAlert(t('search.noComparison'));
             return;
           }
           navigation.push('CompareParts', { multipleReplacements: table.records, keys: table.keys });
@@ -82,7 +79,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
         </AppText>
       </Pressable>
       <AppText bold fixed style={styles.caption}>
-        {several ? 'Replacement Options:' : 'Replacement Option:'}
+        {t('search.replacementOptions', { count: multipleReplacements.length })}
       </AppText>
       <View style={styles.separator} />
       {multipleReplacements.map((record, index) => {
@@ -95,7 +92,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
                 navigation.push('ModelNumber', {
                   modelNumber: record.SugReplace,
                   currModel: numberReplaced,
-                  title,
+                  title: t('titles.partNumberSearch'),
                 })
               }
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -118,7 +115,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
         );
       })}
       {several ? (
-        <Button title="COMPARE" variant="solid" fixed onPress={compare} style={styles.compare} />
+        <Button title={t('search.compare')} variant="solid" fixed onPress={compare} style={styles.compare} />
       ) : null}
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { failures } from '@/screens/common/requests/failures';
 import { useRequest } from '@/screens/common/requests/useRequest';
@@ -23,7 +24,6 @@ type State = {
   dataSource: SearchHit[];
 };
 
-const title = 'Search by Part Number';
 const gap = '\u00a0'.repeat(8);
 
 export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSearchScreen'>) {
@@ -43,7 +43,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
   function searchFor(modelNumber: string) {
     Keyboard.dismiss();
     if (modelNumber === '') {
-      showAlert('Please Input a Part Number');
+      showAlert(t('search.inputPartNumber'));
       return;
     }
     // Replies come back in any order: only the latest search may change the list.
@@ -52,7 +52,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
       busy: 'whileOut',
       stillWanted: () => searchId === latestSearch.current,
       reply: (hits) => {
-        if (hits.length === 0) showAlert('No match for your search input');
+        if (hits.length === 0) showAlert(t('search.noMatch'));
         return { dataSource: hits };
       },
       failure: failures.oneAlert,
@@ -67,7 +67,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
         screen.whileOnStack(() => {
           const multipleReplacements = qualifyingReplacements(records, partNumber);
           if (multipleReplacements.length === 0) {
-            navigation.push('ModelNumber', { modelNumber: partNumber, title });
+            navigation.push('ModelNumber', { modelNumber: partNumber, title: t('titles.partNumberSearch') });
           } else {
             navigation.push('MultipleReplacements', { multipleReplacements });
           }
@@ -78,15 +78,13 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
 
   return (
     <View style={styles.screen}>
-      <AppText style={styles.intro}>
-        Find replacements for competitive, OEM & Kelder-Dunn retired controls.
-      </AppText>
+      <AppText style={styles.intro}>{t('search.intro')}</AppText>
       <View style={styles.inputLine}>
         <AppTextInput
           fixed
           style={styles.input}
-          placeholder="Part Number"
-          aria-label="Part Number"
+          placeholder={t('common.partNumber')}
+          aria-label={t('common.partNumber')}
           value={state.modelNumber}
           onChangeText={(modelNumber) => setState((current) => ({ ...current, modelNumber }))}
           onSubmitEditing={search}
@@ -96,7 +94,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
         />
         <ScanLabelButton onScanned={searchScanned} />
       </View>
-      <Button title="SEARCH" variant="solid" fixed onPress={search} style={styles.button} />
+      <Button title={t('search.search')} variant="solid" fixed onPress={search} style={styles.button} />
       {state.isLoading ? (
         <Busy />
       ) : (
@@ -121,7 +119,7 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
   return (
     <Pressable
       role="button"
-      aria-label={available ? `${partNumber}, Available at Varnholt` : partNumber}
+      aria-label={available ? t('search.availableHit', { partNumber }) : partNumber}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { problemText } from '@/screens/common/requests/failures';
 import { renderScreen } from '@/test/renderScreen';
 import {
   addresses,
@@ -20,8 +19,12 @@ import {
 
 import { ComparePartsScreen } from './ComparePartsScreen';
 import { ModelNumberScreen } from './ModelNumberScreen';
-import { MultipleReplacementsScreen, noComparisonText } from './MultipleReplacementsScreen';
+import { MultipleReplacementsScreen } from './MultipleReplacementsScreen';
 import { replacement, serveReplyBodies } from './searchTestKit';
+
+// The exact English texts the screens show.
+const problemText = 'There seems to be a problem.';
+const noComparisonText = 'A side-by-side comparison is not available for these replacements.';
 
 const { server, settle, check } = replyProperties();
 const serving = serveReplyBodies(server);

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
@@ -7,17 +8,17 @@ import { fixedModelNumbers } from './ignitorRules';
 export function ContavoScreen({ navigation }: ScreenProps<'Contavo'>) {
   const rows: MenuRow[] = [
     {
-      title: 'Universal Heat Pump Defrost Control',
+      title: t('valves.defrostControl'),
       onPress: () => navigation.push('ModelNumber', { modelNumber: fixedModelNumbers.defrostControl }),
     },
     {
-      title: 'Universal Electronic Upgrade for Mechanical Compressor Contactors',
+      title: t('valves.contactorUpgrade'),
       onPress: () => navigation.push('ModelNumber', { modelNumber: fixedModelNumbers.contactorUpgrade }),
     },
   ];
   return (
     <MenuScreen
-      header={<HeadingBand text="Contavo & Universal Defrost" fixed numberOfLines={1} />}
+      header={<HeadingBand text={t('valves.contavoHeading')} fixed numberOfLines={1} />}
       rows={rows}
     />
   );

@@ -1,8 +1,10 @@
+import { t } from '@/i18n/i18n';
 import { FilterLayout } from '@/screens/common/families/FilterLayout';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import type { RadioChoice } from '@/screens/common/ui/RadioGroup';
 
 import type { GasValveGroup } from './gasValveTables';
+import { systemName } from './gasValveTables';
 
 export type GasValveFilterFormProps = {
   /** The menu row title. */
@@ -23,8 +25,13 @@ export function GasValveFilterForm({ chosenFeature, titleOneLine, ...filter }: G
       captionAlign="center"
       header={
         <>
-          <HeadingBand text="Gas Valves" fixed />
-          <HeadingBand text={chosenFeature} fixed tone="light" numberOfLines={titleOneLine ? 1 : undefined} />
+          <HeadingBand text={t('valves.gasValves')} fixed />
+          <HeadingBand
+            text={systemName(chosenFeature)}
+            fixed
+            tone="light"
+            numberOfLines={titleOneLine ? 1 : undefined}
+          />
         </>
       }
     />

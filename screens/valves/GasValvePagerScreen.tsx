@@ -7,6 +7,7 @@ import { useProductListPager } from '@/screens/common/requests/useProductListPag
 
 import { gasValvePagesOf } from './gasValvePager';
 import { gasValves } from './gasValves';
+import { pagerTitleName } from './gasValveTables';
 
 type State = PagerPages & {
   title: string;
@@ -33,7 +34,7 @@ export function GasValvePagerScreen({ navigation, route }: ScreenProps<'GasValve
 
   return (
     <ComparisonPager
-      title={state.title}
+      title={pagerTitleName(state.title)}
       columnTitle={state.columnTitle}
       pages={pages}
       keys={state.keys}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { images } from '@/images';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/ui/theme';
@@ -18,14 +19,14 @@ export function IgnitorCarbideScreen({ navigation }: ScreenProps<'IgnitorCarbide
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <CarbideBands />
       <AppText bold style={styles.prompt}>
-        Select the photo that best matches base
+        {t('valves.selectBasePhoto')}
       </AppText>
       <View style={styles.grid} onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}>
         {basePhotos.map((name, position) => (
           <Pressable
             key={name}
             role="button"
-            aria-label={`Ignitor base ${position + 1}`}
+            aria-label={t('valves.ignitorBase', { number: position + 1 })}
             onPress={() => navigation.push('IgnitorCarbideList', { filter: baseTerm(position) })}
             style={({ pressed }) => [
               styles.photoCell,

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 
@@ -13,8 +14,8 @@ export function IgnitorReplacementsScreen(_props: ScreenProps<'IgnitorReplacemen
       list={list}
       header={
         <>
-          <HeadingBand text="Ignitors" />
-          <HeadingBand text={list.title} tone="light" numberOfLines={1} />
+          <HeadingBand text={t('valves.ignitors')} />
+          <HeadingBand text={t(`lists.${list.title}`)} tone="light" numberOfLines={1} />
         </>
       }
     />

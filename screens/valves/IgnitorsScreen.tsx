@@ -1,4 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
@@ -7,11 +8,11 @@ import { fixedModelNumbers } from './ignitorRules';
 export function IgnitorsScreen({ navigation }: ScreenProps<'Ignitors'>) {
   const rows: MenuRow[] = [
     {
-      title: 'Universal Hot Surface Single & 5 Pack Options',
+      title: t('valves.universalHotSurface'),
       onPress: () => navigation.push('ModelNumber', { modelNumber: fixedModelNumbers.universalIgnitor }),
     },
-    { title: 'Silicon Carbide', onPress: () => navigation.push('IgnitorCarbide') },
-    { title: 'OEM Nitride Ignitor Replacements', onPress: () => navigation.push('IgnitorReplacements') },
+    { title: t('valves.siliconCarbide'), onPress: () => navigation.push('IgnitorCarbide') },
+    { title: t('valves.nitrideReplacements'), onPress: () => navigation.push('IgnitorReplacements') },
   ];
-  return <MenuScreen header={<HeadingBand text="Ignitors" fixed />} rows={rows} />;
+  return <MenuScreen header={<HeadingBand text={t('valves.ignitors')} fixed />} rows={rows} />;
 }

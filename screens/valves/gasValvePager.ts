@@ -13,7 +13,13 @@ import { type PagerPages, pagerPagesOf } from '@/screens/common/comparison/pager
 import { type CriteriaTerm, criteriaTerm, joinTerms } from '@/service/criteria';
 import type { ProductRecord } from '@/service/records';
 
-import { criteriaGroupOrder, type GasValveGroup, pagerTitlePrefix, titledSystems } from './gasValveTables';
+import {
+  criteriaGroupOrder,
+  type GasValveGroup,
+  pagerTitlePrefix,
+  systemLabelName,
+  titledSystems,
+} from './gasValveTables';
 
 export type GasValvePagerParams = RootStackParamList['GasValvePager'];
 
@@ -41,7 +47,7 @@ export function gasValveRequest(params: GasValvePagerParams): GasValveRequest {
     const option = chosenOption(group, params[group.param]);
     terms.push(...(option?.terms ?? []));
   }
-  return { columnTitle: system?.systemLabel ?? '', criteria: joinTerms(terms) };
+  return { columnTitle: system ? systemLabelName(system) : '', criteria: joinTerms(terms) };
 }
 
 const removedFields = [

@@ -36,6 +36,4 @@ export function photoColumns(gridWidth: number): number {
   return Math.max(1, Math.floor(gridWidth / minPhotoWidth));
 }
 
-export const carbideListTitle = 'Ignitor - Silicon Carbide';
-export const replacementsTitle = 'Nitride - 2 Terminal AMP Receptable';
 export const nitrideTerm = criteriaTerm('TypeID', 3);

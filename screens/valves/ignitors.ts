@@ -4,7 +4,7 @@ import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { type ProductRecord, ProductType } from '@/service/records';
 import { webPicture } from '@/service/webAddresses';
 
-import { carbideListTitle, nitrideTerm, replacementsTitle } from './ignitorRules';
+import { nitrideTerm } from './ignitorRules';
 
 /** A silicon-carbide row: the ignitor's picture, its model number over its electrical connection. */
 function carbideRow(record: ProductRecord) {
@@ -22,9 +22,9 @@ export const ignitors = {
   productTypeId: ProductType.ignitors,
   lists: {
     // In reply order; the base photo chosen gives the criteria.
-    siliconCarbide: { title: carbideListTitle, row: carbideRow },
+    siliconCarbide: { title: 'siliconCarbide', row: carbideRow },
     nitride: {
-      title: replacementsTitle,
+      title: 'nitride',
       criteria: nitrideTerm,
       // A reply with a record that lacks its model number counts as failed.
       sort: (records) => sortByModelNumber(records, { missingModelNumber: 'fails' }),

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 import { Button } from '../ui/Button';
 import { type RadioChoice, RadioGroup } from '../ui/RadioGroup';
 import { AppText } from '../ui/Text';
 import { colors, fontSize, spacing } from '../ui/theme';
+import type { FilterText } from './filterDefault';
 
 /** What the layout draws of a group: its caption and its option labels. */
-export type FilterLayoutGroup = { caption?: string; options: readonly { label: string }[] };
+export type FilterLayoutGroup = { caption?: FilterText; options: readonly { label: FilterText }[] };
 
 export type FilterLayoutProps = {
   /** Heading bands above the groups. */
@@ -35,21 +38,21 @@ export function FilterLayout({
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {header}
       <AppText bold style={styles.choose}>
-        Choose Specs Below:
+        {t('filters.chooseSpecs')}
       </AppText>
       {groups.map((group, index) => (
         <RadioGroup
           key={index}
-          caption={group.caption}
+          caption={group.caption && t(`filters.${group.caption}`)}
           captionAlign={captionAlign}
           accessibilityLabel={groupNames?.[index]}
-          options={group.options.map((option) => option.label)}
+          options={group.options.map((option) => t(`filters.${option.label}`))}
           value={choices[index]}
           onChange={(choice) => onChoose(index, choice)}
         />
       ))}
       <View style={styles.find}>
-        <Button title="FIND MATCHES" fixed onPress={onFindMatches} />
+        <Button title={t('filters.findMatches')} fixed onPress={onFindMatches} />
       </View>
     </ScrollView>
   );

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 import type { StackNavigation } from '../../../app/routes';
 import { fetchProducts } from '../../../service/endpoints';
 import type { ProductRecord } from '../../../service/records';
@@ -39,7 +41,7 @@ type State = {
 export function ProductListScreen({ family, list, criteria, header, renderWindow }: ProductListProps) {
   const navigation = useNavigation<StackNavigation>();
   const [state, setState] = useState<State>({
-    title: list.title,
+    title: t(`lists.${list.title}`),
     default: list.criteria ?? criteria ?? '',
     dataSource: [],
   });

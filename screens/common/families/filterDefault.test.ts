@@ -3,12 +3,12 @@ import { buildDefault, type FilterGroup } from './filterDefault';
 const groups: FilterGroup[] = [
   {
     options: [
-      { label: 'a', terms: ['A1'] },
-      { label: 'b', terms: ['B1', 'B2'] },
+      { label: 'yes', terms: ['A1'] },
+      { label: 'no', terms: ['B1', 'B2'] },
     ],
   },
-  { options: [{ label: 'c', terms: ['C1'] }] },
-  { options: [{ label: 'd', terms: ['D1', 'D2', 'D3'] }] },
+  { options: [{ label: 'single', terms: ['C1'] }] },
+  { options: [{ label: 'two', terms: ['D1', 'D2', 'D3'] }] },
 ];
 
 it.each<[(number | undefined)[], string]>([

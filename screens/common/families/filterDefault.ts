@@ -3,18 +3,23 @@
  * the comparison pagers receive: each term of each chosen option, in group
  * order, preceded by one comma.
  */
+import type { English } from '@/i18n/en';
+
 import { type CriteriaTerm, criteriaTerm } from '../../../service/criteria';
 
-export type FilterOption = { label: string; terms: readonly CriteriaTerm[] };
+/** A filter's own text: its key in the catalogue's `filters`. */
+export type FilterText = keyof English['filters'];
+
+export type FilterOption = { label: FilterText; terms: readonly CriteriaTerm[] };
 
 /** An option whose terms are the column's term for each number, in order. */
-export function filterOption(label: string, column: string, ...numbers: number[]): FilterOption {
+export function filterOption(label: FilterText, column: string, ...numbers: number[]): FilterOption {
   return { label, terms: numbers.map((n) => criteriaTerm(column, n)) };
 }
 
 export type FilterGroup = {
   /** Shown above the options; some filters' boxes have none. */
-  caption?: string;
+  caption?: FilterText;
   options: readonly FilterOption[];
 };
 

@@ -3,6 +3,8 @@
  * the generic filter, list and pager screens read it. Each family has one
  * descriptor module; adding a family means writing one, not editing screens.
  */
+import type { English } from '@/i18n/en';
+
 import type { ProductRecord } from '../../../service/records';
 import type { ComparisonPagerProps } from '../comparison/ComparisonPage';
 import type { DisplayRecord } from '../comparison/displayRecord';
@@ -22,8 +24,8 @@ export type FamilyPager<Params> = {
 
 /** One list screen of a family's products. */
 export type FamilyList = {
-  /** Shown above the list and passed on to the detail screen. */
-  title: string;
+  /** Shown above the list and passed on to the detail screen: its key in the catalogue's `lists`. */
+  title: keyof English['lists'];
   /** The criteria list, without its brackets; a list that takes it from its route has none. */
   criteria?: string;
   /** The list order; reply order when absent. An error it throws fails the request. */

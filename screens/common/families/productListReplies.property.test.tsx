@@ -24,7 +24,10 @@ import { pagerTitlePrefix, titledSystems } from '../../valves/gasValveTables';
 import { IgnitorCarbideListScreen } from '../../valves/IgnitorCarbideListScreen';
 import { IgnitorReplacementsScreen } from '../../valves/IgnitorReplacementsScreen';
 import { baseTerm } from '../../valves/ignitorRules';
-import { noFilterResultsText, problemText } from '../requests/failures';
+
+// The exact English texts the screens show.
+const problemText = 'There seems to be a problem.';
+const noFilterResultsText = 'There are no results with this specific filter.';
 
 const { settle, check, serveAt } = replyProperties();
 const serving = serveAt('http://127.0.0.1:8088/kdadmintool/kdmobile.ashx');

@@ -2,11 +2,10 @@
  * How a failed request shows: the failure forms the screens use, each named
  * once. A request's failure policy is chosen where the screen sends it.
  */
+import { t } from '@/i18n/i18n';
+
 import { showAlert } from '../../../bridge/alert';
 import { ServiceError } from '../../../service/client';
-
-export const problemText = 'There seems to be a problem.';
-export const noFilterResultsText = 'There are no results with this specific filter.';
 
 /** The failure's own text, as several screens show it. */
 export function failureText(error: unknown): string {
@@ -25,19 +24,19 @@ export type FailurePolicy = (error: unknown, screen: RequestScreen) => void;
 
 export const failures = {
   /** "There seems to be a problem." (most requests). */
-  oneAlert: () => showAlert(problemText),
+  oneAlert: () => showAlert(t('requests.problem')),
   /** The failure's own text, then the common one (the furnace control and ignitor lists). */
   ownTextThenCommon: (error) => {
     showAlert(failureText(error));
-    showAlert(problemText);
+    showAlert(t('requests.problem'));
   },
   /** The failure's own text alone (the banner, replacement and comparison requests). */
   ownText: (error) => showAlert(failureText(error)),
   /** The detail request: the common text and the failure's message in one alert. */
-  detail: (error) => showAlert(`${problemText} ${failureText(error)}`),
+  detail: (error) => showAlert(t('requests.problemWith', { failure: failureText(error) })),
   /** The feature pagers: the common text, and the pager leaves at once without waiting for it. */
   alertThenLeave: (_error, screen) => {
-    showAlert(problemText);
+    showAlert(t('requests.problem'));
     screen.leave();
   },
   /** Nothing shows; the screen stays as it was (a contacts store that cannot be read). */

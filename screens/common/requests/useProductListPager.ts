@@ -1,8 +1,10 @@
+import { t } from '@/i18n/i18n';
+
 import { fetchProducts } from '../../../service/endpoints';
 import type { ProductRecord } from '../../../service/records';
 import { showAlert } from '../alerts/alert';
 import type { PagerPages } from '../comparison/pagerPages';
-import { failures, noFilterResultsText } from './failures';
+import { failures } from './failures';
 import { useFirstRequest } from './useFirstRequest';
 import { useRequest } from './useRequest';
 
@@ -24,7 +26,7 @@ export function useProductListPager(navigation: { pop(): void }, request: Produc
   useFirstRequest(send, () => fetchProducts(request.productTypeId, request.criteria), {
     reply: (products, screen) => {
       if (products.length === 0) {
-        showAlert(noFilterResultsText);
+        showAlert(t('requests.noFilterResults'));
         screen.leave();
         return;
       }

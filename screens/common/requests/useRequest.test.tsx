@@ -2,9 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { alertTitles } from '../../../test/alerts';
-import { type FailurePolicy, failures, problemText } from './failures';
+import { type FailurePolicy, failures } from './failures';
 import { useFirstRequest } from './useFirstRequest';
 import { type RequestOptions, useRequest } from './useRequest';
+
+// The exact English texts the screens show.
+const problemText = 'There seems to be a problem.';
 
 type State = { isLoading: boolean; dataSource: string[] };
 

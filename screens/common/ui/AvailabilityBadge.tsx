@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 import { AppText } from './Text';
 import { colors, fontSize } from './theme';
-
-export const availabilityText = ' Available at Varnholt ';
 
 /**
  * Marks a part the maker has available. Rows show it with its leading and
@@ -13,7 +13,7 @@ export const availabilityText = ' Available at Varnholt ';
 export function AvailabilityBadge({ trimmed = false }: { trimmed?: boolean }) {
   return (
     <AppText fixed style={styles.badge}>
-      {trimmed ? availabilityText.trim() : availabilityText}
+      {trimmed ? t('common.available') : ` ${t('common.available')} `}
     </AppText>
   );
 }

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 import { layout } from './layout';
 import { colors, spacing } from './theme';
 
@@ -13,7 +15,7 @@ export type BusyProps = {
 };
 
 /** The large busy indicator of a running request. */
-export function Busy({ placement = 'list', label = 'Loading' }: BusyProps) {
+export function Busy({ placement = 'list', label = t('common.loading') }: BusyProps) {
   const indicator = <ActivityIndicator size="large" color={colors.brand} aria-label={label} />;
   if (placement === 'list') return <View style={styles.list}>{indicator}</View>;
   return (

@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { webPicture } from '@/service/webAddresses';
 
 import { layout } from './layout';
@@ -26,11 +27,11 @@ export function ImageViewer({ image, visible, onClose, description }: ImageViewe
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      aria-label={description ? `Picture of ${description}` : 'Picture'}
+      aria-label={description ? t('common.pictureOf', { description }) : t('common.picture')}
     >
       <Pressable
         role="button"
-        aria-label="Tap to close picture"
+        aria-label={t('common.tapToClosePicture')}
         onPress={onClose}
         style={[layout.scrim, styles.scrim]}
       >
@@ -43,7 +44,7 @@ export function ImageViewer({ image, visible, onClose, description }: ImageViewe
             style={{ width: width - 2 * spacing.lg, height: Math.min(height * 0.7, width * 1.2) }}
           />
         </View>
-        <AppText style={styles.hint}>Tap to close</AppText>
+        <AppText style={styles.hint}>{t('common.tapToClose')}</AppText>
       </Pressable>
     </Modal>
   );

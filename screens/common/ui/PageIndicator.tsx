@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n/i18n';
+
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
 
@@ -12,8 +14,6 @@ export type PageIndicatorProps = {
   /** The visible page, from 0. */
   index: number;
   onSelect: (index: number) => void;
-  /** What one page holds, for screen readers ("Product 3 of 120"). */
-  itemName?: string;
 };
 
 /**
@@ -21,7 +21,7 @@ export type PageIndicatorProps = {
  * The bar sits at the bottom of the screen: its band reaches the edge, its controls
  * stay above the phone's navigation bar or home indicator.
  */
-export function PageIndicator({ count, index, onSelect, itemName = 'Product' }: PageIndicatorProps) {
+export function PageIndicator({ count, index, onSelect }: PageIndicatorProps) {
   const insets = useSafeAreaInsets();
   const atFirst = index <= 0;
   const atLast = index >= count - 1;
@@ -29,7 +29,7 @@ export function PageIndicator({ count, index, onSelect, itemName = 'Product' }: 
     <View testID="page-indicator" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <Pressable
         role="button"
-        aria-label={`Previous ${itemName.toLowerCase()}`}
+        aria-label={t('pager.previous')}
         aria-disabled={atFirst}
         disabled={atFirst}
         onPress={() => onSelect(index - 1)}
@@ -44,10 +44,10 @@ export function PageIndicator({ count, index, onSelect, itemName = 'Product' }: 
           fixed
           bold
           aria-live="polite"
-          aria-label={`${itemName} ${index + 1} of ${count}`}
+          aria-label={t('pager.position', { page: index + 1, count })}
           style={styles.count}
         >
-          {`${index + 1} / ${count}`}
+          {t('pager.count', { page: index + 1, count })}
         </AppText>
         {count > 1 && count <= MAX_DOTS ? (
           <View style={styles.dots} aria-hidden importantForAccessibility="no-hide-descendants">
@@ -59,7 +59,7 @@ export function PageIndicator({ count, index, onSelect, itemName = 'Product' }: 
       </View>
       <Pressable
         role="button"
-        aria-label={`Next ${itemName.toLowerCase()}`}
+        aria-label={t('pager.next')}
         aria-disabled={atLast}
         disabled={atLast}
         onPress={() => onSelect(index + 1)}
