@@ -59,8 +59,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let metricsServer: Server | undefined;
   const closeAll = async () => {
     draining = true;
-    await comparison.close();
-    await app.close();
+    // A kept-alive connection whose request was under way at the close would hold the process for
+    // the keep-alive time (72 s) once its reply is out: close each as soon as it falls idle.
+    const sweep = setInterval(() => {
+      app.server.closeIdleConnections();
+      comparison.server.closeIdleConnections();
+    }, 50);
+    try {
+      await comparison.close();
+      await app.close();
+    } finally {
+      clearInterval(sweep);
+    }
     await closeServer(metricsServer);
   };
   try {

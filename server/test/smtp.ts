@@ -13,6 +13,8 @@ export interface FakeSmtp {
   refuse: boolean;
   /** How long to wait before accepting each message, in ms (a slow server keeps sends under way). */
   delayMs: number;
+  /** Messages received whole and not yet accepted (waiting out `delayMs`). */
+  pending: number;
 }
 
 /** Just enough SMTP for nodemailer: no TLS, no auth, every command accepted. */
@@ -23,6 +25,7 @@ export async function startFakeSmtp(): Promise<FakeSmtp & { close(): void }> {
     accepted: [] as FakeSmtp['accepted'],
     refuse: false,
     delayMs: 0,
+    pending: 0,
   };
   const server: Server = createServer((socket) => {
     let buffered = '';
@@ -50,8 +53,13 @@ export async function startFakeSmtp(): Promise<FakeSmtp & { close(): void }> {
             for (const w of waiters.filter((w) => state.accepted.length >= w.count)) w.done();
             socket.write('250 queued\r\n');
           };
-          if (state.delayMs > 0) setTimeout(accept, state.delayMs);
-          else accept();
+          if (state.delayMs > 0) {
+            state.pending += 1;
+            setTimeout(() => {
+              state.pending -= 1;
+              accept();
+            }, state.delayMs);
+          } else accept();
           continue;
         }
         const eol = buffered.indexOf('\r\n');
