@@ -43,7 +43,7 @@ const MIGRATIONS: readonly Migration[] = [
   },
 ];
 
-interface Record {
+interface OutboxRecord {
   id: number;
   model_number: string;
   email_address: string;
@@ -126,8 +126,10 @@ export class SqliteOutbox implements OutboxStore {
       add: db.prepare<[string, string, string, string, string]>(
         'INSERT INTO outbox (model_number, email_address, requested_at, links_json, next_attempt_at) VALUES (?, ?, ?, ?, ?)',
       ),
-      rows: db.prepare<[number, number], Record>('SELECT * FROM outbox WHERE id > ? ORDER BY id LIMIT ?'),
-      claim: db.prepare<[string, string, string, string, number], Record>(
+      rows: db.prepare<[number, number], OutboxRecord>(
+        'SELECT * FROM outbox WHERE id > ? ORDER BY id LIMIT ?',
+      ),
+      claim: db.prepare<[string, string, string, string, number], OutboxRecord>(
         `UPDATE outbox SET claimed_until = ?, attempts = attempts + 1,
            message_id = COALESCE(message_id, '<' || lower(hex(randomblob(16))) || '@' || ? || '>')
          WHERE id IN (SELECT id FROM outbox WHERE ${WAITING} AND next_attempt_at <= ?
