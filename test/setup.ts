@@ -23,6 +23,14 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
+// react-native-pdf downloads through it; tests read which cached copies were removed.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: { dirs: { CacheDir: '/data/cache' }, unlink: jest.fn(() => Promise.resolve()) },
+  },
+}));
+
 jest.mock('expo-contacts', () => require('./fakeContacts').fakeContactsModule());
 
 jest.mock('expo-splash-screen', () => ({

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { forgetCachedPdf, pdfSource } from './pdfCache';
 import { logPdfFailed, logPdfRendered, PDF_FADE_MS, useRefusedAddress } from './pdfLog';
 import { PdfFailed, PdfLoading, type PdfStatus } from './PdfStates';
 import type { PdfViewProps } from './PdfView.types';
@@ -10,7 +11,7 @@ import type { PdfViewProps } from './PdfView.types';
 export function PdfView({ url }: PdfViewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [status, setStatus] = useState<PdfStatus>('loading');
-  // A new attempt mounts a new PDF view, which downloads again.
+  // A new attempt mounts a new PDF view, which downloads afresh.
   const [attempt, setAttempt] = useState(0);
   const refused = useRefusedAddress(url);
   if (refused) return <View style={styles.fill} />;
@@ -19,7 +20,7 @@ export function PdfView({ url }: PdfViewProps) {
       <Animated.View style={[styles.fill, { opacity }]}>
         <Pdf
           key={attempt}
-          source={{ uri: url, cache: true }}
+          source={pdfSource(url, attempt > 0)}
           // The component's default trusts every certificate.
           trustAllCerts={false}
           minScale={1}
@@ -34,6 +35,7 @@ export function PdfView({ url }: PdfViewProps) {
           }}
           onError={(error) => {
             logPdfFailed(error);
+            forgetCachedPdf(url);
             setStatus('failed');
           }}
         />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 
@@ -42,6 +43,43 @@ describe('viewers', () => {
     await act(() => screen.getByTestId('pdf').props.onLoadComplete(1, '/tmp/a.pdf', { width: 1, height: 1 }));
     expect(screen.queryByLabelText('Loading document')).toBeNull();
     expect(screen.queryByText('The document could not be loaded.')).toBeNull();
+  });
+
+  describe('the phone’s copy of a document', () => {
+    const url = 'http://127.0.0.1:8088/docs/a.pdf';
+    const source = () => screen.getByTestId('pdf').props.source;
+
+    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+    it('is kept under a name of its own, for a limited time', async () => {
+      const { rerender } = await render(<PdfView url={url} />);
+      const first = source();
+      expect(first).toEqual({
+        uri: url,
+        cache: true,
+        expiration: expect.any(Number),
+        cacheFileName: expect.stringMatching(/^[\w-]+\.pdf$/),
+      });
+      expect(first.expiration).toBeGreaterThan(0);
+      expect(first.expiration).toBeLessThanOrEqual(7 * 24 * 60 * 60);
+
+      // Another address, even one differing only in its query, has a copy of its own.
+      await rerender(<PdfView url={`${url}?v=2`} />);
+      expect(source().cacheFileName).not.toBe(first.cacheFileName);
+      await rerender(<PdfView url={url} />);
+      expect(source().cacheFileName).toBe(first.cacheFileName);
+    });
+
+    it('that could not be drawn is removed, and TRY AGAIN downloads afresh', async () => {
+      await render(<PdfView url={url} />);
+      const { cacheFileName } = source();
+      // A login page answered with 200 is downloaded and cached; drawing it then fails.
+      await act(() => screen.getByTestId('pdf').props.onError(new Error('Load pdf failed')));
+      expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(`/data/cache/${cacheFileName}`);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      expect(source()).toEqual(expect.objectContaining({ uri: url, cache: false, cacheFileName }));
+    });
   });
 
   it.each([
