@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';
 
-// Home hides the splash screen itself, five seconds after it is first shown.
+// Home hides the splash screen itself, five seconds after it is first shown; an error boundary that catches a failure hides it at once.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 AppRegistry.registerComponent('KDMobile', () => App);

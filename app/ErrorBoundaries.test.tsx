@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ReactElement, ReactNode } from 'react';
 
 import { renderApp } from '@/test/renderApp';
 
-import { AppBoundary } from './ErrorBoundaries';
+import { AppBoundary, ScreenBoundary } from './ErrorBoundaries';
 
 const screenFailureText = 'Something went wrong on this screen.';
 
@@ -71,5 +73,27 @@ describe('the app boundary', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
     expect(screen.queryByText(screenFailureText)).toBeNull();
     expect(seen.at(-1)).toEqual({ routes: [{ name: 'Home' }] });
+  });
+});
+
+describe('a failure while the splash screen is up', () => {
+  function Broken(): ReactNode {
+    throw new Error('Home cannot draw');
+  }
+
+  // Only Home hides the splash, five seconds after it first shows: a Home or an app that fails never does.
+  it.each<[string, ReactElement]>([
+    [
+      'on the first screen',
+      <ScreenBoundary key="screen" routeName="Home">
+        <Broken />
+      </ScreenBoundary>,
+    ],
+    ['around the screens', <AppBoundary key="app">{() => <Broken />}</AppBoundary>],
+  ])('%s: the splash goes at once, so that the message is seen', async (_case, tree) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(tree);
+    expect(screen.getByText(screenFailureText)).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 });

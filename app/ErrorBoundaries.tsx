@@ -6,6 +6,7 @@
  * offers its own way back to Home.
  */
 import type { InitialState } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
 import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,6 +25,8 @@ class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
+    // Home hides the splash once it has been up long enough; a failure that stops Home must not leave it over the message.
+    SplashScreen.hideAsync().catch(() => undefined);
     // Release builds keep the log for the PDF viewers' two lines.
     if (__DEV__) console.error(`${this.props.where} failed to draw`, error, info.componentStack);
   }
