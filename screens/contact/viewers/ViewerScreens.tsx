@@ -1,10 +1,11 @@
 import { Suspense, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { lazyOrNotice } from '@/screens/common/ui/lazyOrNotice';
 import { colors } from '@/screens/common/ui/theme';
 import { eulaDocument } from '@/screens/external/eula';
+import { isPdfAddress } from '@/service/webAddresses';
 
 import { PdfFailed, PdfLoading } from './PdfStates';
 import type { PdfViewProps } from './PdfView.types';
@@ -42,15 +43,26 @@ function LoadedPdfView({ url, retry }: PdfViewProps & { retry: () => void }) {
   );
 }
 
-export function MyWebViewScreen({ route }: ScreenProps<'MyWebView'>) {
-  return <WebPage url={route.params.url} showBusy />;
+/**
+ * A web viewer's page. Android's web view cannot show a PDF and hands one to
+ * the download manager, which saves it to public Downloads: there a PDF
+ * address, opened or met on the page, goes to the PDF view.
+ */
+function ViewerPage({ url, openPdf }: { url: string; openPdf: (url: string) => void }) {
+  if (Platform.OS !== 'android') return <WebPage url={url} showBusy />;
+  if (isPdfAddress(url)) return <PdfView url={url} />;
+  return <WebPage url={url} showBusy openPdf={openPdf} />;
 }
 
-export function WebViewWithShareScreen({ route }: ScreenProps<'WebViewWithShare'>) {
+export function MyWebViewScreen({ route, navigation }: ScreenProps<'MyWebView'>) {
+  return <ViewerPage url={route.params.url} openPdf={(pdf) => navigation.push('PDFViewer', { url: pdf })} />;
+}
+
+export function WebViewWithShareScreen({ route, navigation }: ScreenProps<'WebViewWithShare'>) {
   const { url, modelNumber } = route.params;
   return (
     <View style={styles.screen}>
-      <WebPage url={url} showBusy />
+      <ViewerPage url={url} openPdf={(pdf) => navigation.push('PDFViewer', { url: pdf })} />
       <ShareBar url={url} modelNumber={modelNumber} />
     </View>
   );

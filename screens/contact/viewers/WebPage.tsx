@@ -4,19 +4,23 @@ import { WebView } from 'react-native-webview';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { Busy } from '@/screens/common/ui/Busy';
-import { isWebAddress } from '@/service/webAddresses';
+import { isPdfAddress, isWebAddress } from '@/service/webAddresses';
 
 import { pageNavigation } from './pageNavigation';
 import type { WebPageProps } from './WebPage.types';
 
-function shouldStartLoad({ url }: { url: string }): boolean {
+function shouldStartLoad(url: string, openPdf: WebPageProps['openPdf']): boolean {
+  if (openPdf && isPdfAddress(url)) {
+    openPdf(url);
+    return false;
+  }
   const next = pageNavigation(url);
   if (next === 'hand over') KDMobileBridge.openMailOrPhoneLink(url);
   return next === 'load';
 }
 
 /** A web page by address (scripts run, page storage kept) or a packaged document. */
-export function WebPage({ url, html, showBusy = false }: WebPageProps) {
+export function WebPage({ url, html, showBusy = false, openPdf }: WebPageProps) {
   const [isLoading, setIsLoading] = useState(true);
   const source = html !== undefined ? { html } : isWebAddress(url) ? { uri: url } : null;
   return (
@@ -28,7 +32,7 @@ export function WebPage({ url, html, showBusy = false }: WebPageProps) {
           // Every address passes the library's origin list, which would hand the others to the
           // phone's opener unasked; the app's own rule decides instead.
           originWhitelist={['*']}
-          onShouldStartLoadWithRequest={shouldStartLoad}
+          onShouldStartLoadWithRequest={(request) => shouldStartLoad(request.url, openPdf)}
           javaScriptEnabled
           domStorageEnabled
           allowFileAccess={false}

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import type { ComponentType } from 'react';
+import { Linking, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 
 import { PdfView } from './PdfView';
 import { ShareBar } from './ShareBar';
+import { MyWebViewScreen, WebViewWithShareScreen } from './ViewerScreens';
 import { WebPage } from './WebPage';
 
 describe('viewers', () => {
@@ -101,6 +103,57 @@ describe('viewers', () => {
       expect(log.mock.calls).toEqual([['Cannot render PDF', expect.any(Error)]]);
     },
   );
+
+  describe('a PDF address in a web viewer', () => {
+    const pdf = 'https://example.test/docs/Install%20Guide.PDF?rev=3';
+    const page = 'https://example.test/promo/index.html';
+
+    async function renderViewer(Screen: typeof MyWebViewScreen | typeof WebViewWithShareScreen, url: string) {
+      const push = jest.fn();
+      const Viewer = Screen as unknown as ComponentType<{ navigation: object; route: object }>;
+      await render(
+        <Viewer
+          navigation={{ push }}
+          route={{ key: 'viewer', name: 'MyWebView', params: { url, modelNumber: '' } }}
+        />,
+      );
+      return push;
+    }
+
+    // Android's web view cannot show a PDF: it hands one to the download manager, into public Downloads.
+    describe('on Android', () => {
+      beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+      it.each([MyWebViewScreen, WebViewWithShareScreen])(
+        '%p: a link to a PDF opens the PDF viewer and the page stays; other links load',
+        async (Screen) => {
+          const push = await renderViewer(Screen, page);
+          const { onShouldStartLoadWithRequest } = screen.getByTestId('webview').props;
+          expect(onShouldStartLoadWithRequest({ url: pdf, isTopFrame: true })).toBe(false);
+          expect(push.mock.calls).toEqual([['PDFViewer', { url: pdf }]]);
+          expect(onShouldStartLoadWithRequest({ url: `${page}?next=1`, isTopFrame: true })).toBe(true);
+          expect(push).toHaveBeenCalledTimes(1);
+        },
+      );
+
+      it.each([MyWebViewScreen, WebViewWithShareScreen])(
+        '%p opened on a PDF shows it in the PDF view',
+        async (Screen) => {
+          jest.spyOn(console, 'log').mockImplementation(() => undefined);
+          await renderViewer(Screen, pdf);
+          expect((await screen.findByTestId('pdf')).props.source.uri).toBe(pdf);
+          expect(screen.queryByTestId('webview')).toBeNull();
+        },
+      );
+    });
+
+    it('on iOS the web view shows it itself', async () => {
+      const push = await renderViewer(WebViewWithShareScreen, page);
+      const { onShouldStartLoadWithRequest } = screen.getByTestId('webview').props;
+      expect(onShouldStartLoadWithRequest({ url: pdf, isTopFrame: true })).toBe(true);
+      expect(push).not.toHaveBeenCalled();
+    });
+  });
 
   describe('navigation inside a web page', () => {
     it.each<[string, 'loads' | 'hands over' | 'drops']>([
