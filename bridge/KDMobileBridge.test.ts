@@ -1,5 +1,6 @@
+import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { KDMobileBridge as webBridge } from '@/bridge/KDMobileBridge.web';
@@ -36,8 +37,7 @@ describe('KDMobileBridge', () => {
   });
 
   it('downloads a PDF and offers it to the share sheet, labelled with the model number', async () => {
-    KDMobileBridge.sharePDF('http://127.0.0.1:8088/docs/34F71-6%20install.pdf', '34F71-6');
-    await flush();
+    await KDMobileBridge.sharePDF('http://127.0.0.1:8088/docs/34F71-6%20install.pdf', '34F71-6');
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
       'file:///cache/shared/34F71-6-34F71-6_install.pdf',
       expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: '34F71-6' }),
@@ -48,11 +48,81 @@ describe('KDMobileBridge', () => {
     const share = jest
       .spyOn(Share, 'share')
       .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
-    KDMobileBridge.sharePDF('http://127.0.0.1:8088/promo/index.html', '');
-    await flush();
+    await KDMobileBridge.sharePDF('http://127.0.0.1:8088/promo/index.html', '');
     expect(share).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'http://127.0.0.1:8088/promo/index.html', title: '' }),
     );
+  });
+
+  describe('sharing a web page as a link', () => {
+    const page = 'http://127.0.0.1:8088/promo/index.html';
+    // What each platform's share module hands on: Android drops `url`, iOS shares the message and the url.
+    const handedOn = (os: string, content: { message?: string; url?: string }) =>
+      os === 'android' ? [content.message] : [content.message, content.url];
+
+    it.each<[string, string]>([
+      ['ios', '34F71-6'],
+      ['ios', ''],
+      ['android', '34F71-6'],
+      ['android', ''],
+    ])('on %s with model number %j, the link is shared once, labelled', async (os, modelNumber) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const share = jest
+        .spyOn(Share, 'share')
+        .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+      await KDMobileBridge.sharePDF(page, modelNumber);
+      const [content] = share.mock.calls[0]!;
+      const parts = handedOn(os, content).filter((part) => part !== undefined);
+      expect(parts.join('\n').split(page)).toHaveLength(2);
+      if (modelNumber) expect(parts.join('\n')).toContain(modelNumber);
+      expect(content.title).toBe(modelNumber);
+    });
+  });
+
+  describe('what a share ends in', () => {
+    const pdf = 'http://127.0.0.1:8088/docs/34F71-6%20install.pdf';
+
+    it.each<[string, 'done' | 'failed', () => void]>([
+      ['shared', 'done', () => undefined],
+      [
+        'the download fails',
+        'failed',
+        () => jest.mocked(File.downloadFileAsync).mockRejectedValueOnce(new Error('HTTP 404')),
+      ],
+      [
+        'the share sheet cannot open',
+        'failed',
+        () => jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no activity')),
+      ],
+    ])('%s: ends %s, and never throws', async (_case, outcome, arrange) => {
+      arrange();
+      await expect(KDMobileBridge.sharePDF(pdf, '34F71-6')).resolves.toBe(outcome);
+    });
+
+    it('a second share while one runs starts nothing, and leaves the file being written alone', async () => {
+      let finish!: () => void;
+      jest.mocked(File.downloadFileAsync).mockImplementationOnce(
+        (_url, destination) =>
+          new Promise((resolve) => {
+            finish = () => resolve(destination as never);
+          }),
+      );
+      const first = KDMobileBridge.sharePDF(pdf, '34F71-6');
+      await flush();
+      const deletes = jest.spyOn(File.prototype, 'delete');
+      const second = KDMobileBridge.sharePDF(pdf, '34F71-6');
+      await flush();
+      expect(File.downloadFileAsync).toHaveBeenCalledTimes(1);
+      expect(deletes).not.toHaveBeenCalled();
+      finish();
+      await expect(first).resolves.toBe('done');
+      await expect(second).resolves.toBe('done');
+      expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+
+      // Once it is over, the next share runs.
+      await KDMobileBridge.sharePDF(pdf, '34F71-6');
+      expect(File.downloadFileAsync).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('never throws into its caller', async () => {
@@ -69,8 +139,7 @@ describe('KDMobileBridge', () => {
   });
 
   it('shares a document whose address holds a broken escape under a fallback name', async () => {
-    KDMobileBridge.sharePDF('http://127.0.0.1:8088/docs/a%ZZ.pdf', '34F71-6');
-    await flush();
+    await KDMobileBridge.sharePDF('http://127.0.0.1:8088/docs/a%ZZ.pdf', '34F71-6');
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
       'file:///cache/shared/34F71-6-document.pdf',
       expect.objectContaining({ mimeType: 'application/pdf' }),
@@ -83,8 +152,7 @@ describe('KDMobileBridge', () => {
       const share = jest
         .spyOn(Share, 'share')
         .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
-      KDMobileBridge.sharePDF(url, 'X-1');
-      await flush();
+      await KDMobileBridge.sharePDF(url, 'X-1');
       expect(Sharing.shareAsync).not.toHaveBeenCalled();
       expect(share).toHaveBeenCalledWith(expect.objectContaining({ url }));
     },
@@ -108,6 +176,22 @@ describe('KDMobileBridge', () => {
     ['http://h/docs/%E0%A4%A.pdf', 'X-1', 'X-1-document.pdf'],
   ])('names the shared file %s', (url, model, name) => {
     expect(sharedFileName(url, model)).toBe(name);
+  });
+});
+
+describe('the browser’s share', () => {
+  const abort = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+  it.each<[string, () => Promise<void>, 'done' | 'failed']>([
+    ['shared', () => Promise.resolve(), 'done'],
+    ['the sheet closed by the user', () => Promise.reject(abort), 'done'],
+    ['refused by the browser', () => Promise.reject(new TypeError('not allowed')), 'failed'],
+  ])('%s ends %s', async (_case, share, outcome) => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: jest.fn(share) });
+    try {
+      await expect(webBridge.sharePDF('https://example.test/a.pdf', 'X-1')).resolves.toBe(outcome);
+    } finally {
+      delete (navigator as { share?: unknown }).share;
+    }
   });
 });
 

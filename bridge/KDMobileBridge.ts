@@ -4,13 +4,13 @@
  */
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { isPdfAddress } from '@/service/webAddresses';
 
-import { fireAndForget } from './fireAndForget';
-import type { KDMobileBridgeOperations } from './KDMobileBridge.types';
+import { fireAndForget, oneShareAtATime } from './fireAndForget';
+import type { KDMobileBridgeOperations, ShareOutcome } from './KDMobileBridge.types';
 import {
   appShare,
   callbackRequestMailLink,
@@ -29,10 +29,19 @@ async function openAppOrStore(appLink: string, storeAddress: string) {
   }
 }
 
+/**
+ * iOS shares the message and the url side by side, Android the message alone:
+ * the link goes in once either way, labelled with the model number.
+ */
+function linkShareContent(url: string, modelNumber: string) {
+  if (Platform.OS === 'ios') return { title: modelNumber, message: modelNumber || undefined, url };
+  return { title: modelNumber, message: modelNumber ? `${modelNumber}: ${url}` : url };
+}
+
 async function shareDocument(url: string, modelNumber: string) {
   // Only a web address is downloaded: a local file must never leave the phone through a share.
   if (!isPdfAddress(url) || !(await Sharing.isAvailableAsync())) {
-    await Share.share({ title: modelNumber, message: modelNumber ? `${modelNumber}: ${url}` : url, url });
+    await Share.share(linkShareContent(url, modelNumber));
     return;
   }
   const folder = new Directory(Paths.cache, 'shared');
@@ -46,6 +55,8 @@ async function shareDocument(url: string, modelNumber: string) {
     UTI: 'com.adobe.pdf',
   });
 }
+
+const oneShare = oneShareAtATime();
 
 export const KDMobileBridge = {
   callKelderDunn(): void {
@@ -69,8 +80,8 @@ export const KDMobileBridge = {
   share(): void {
     fireAndForget(() => Share.share({ title: appShare.title, message: `${appShare.text}: ${appShare.url}` }));
   },
-  sharePDF(url: string, modelNumber: string): void {
-    fireAndForget(() => shareDocument(url, modelNumber));
+  sharePDF(url: string, modelNumber: string): Promise<ShareOutcome> {
+    return oneShare(() => shareDocument(url, modelNumber));
   },
   openMailOrPhoneLink(url: string): void {
     if (isMailOrPhoneLink(url)) fireAndForget(() => Linking.openURL(url));

@@ -4,8 +4,8 @@
  */
 import { settings } from '@/app/settings';
 
-import { fireAndForget } from './fireAndForget';
-import type { KDMobileBridgeOperations } from './KDMobileBridge.types';
+import { fireAndForget, oneShareAtATime } from './fireAndForget';
+import type { KDMobileBridgeOperations, ShareOutcome } from './KDMobileBridge.types';
 import {
   appShare,
   callbackRequestMailLink,
@@ -26,11 +26,18 @@ function openPage(address: string) {
 
 async function shareOrMail(title: string, text: string, url: string) {
   if (typeof navigator.share === 'function') {
-    await navigator.share({ title, text, url });
+    try {
+      await navigator.share({ title, text, url });
+    } catch (error) {
+      // The user closed the share sheet: nothing failed.
+      if (!(error instanceof Error && error.name === 'AbortError')) throw error;
+    }
     return;
   }
   openLink(mailLink('', title || 'KDMobile', `${text}\n${url}`));
 }
+
+const oneShare = oneShareAtATime();
 
 export const KDMobileBridge = {
   callKelderDunn(): void {
@@ -54,8 +61,8 @@ export const KDMobileBridge = {
   share(): void {
     fireAndForget(() => shareOrMail(appShare.title, appShare.text, appShare.url));
   },
-  sharePDF(url: string, modelNumber: string): void {
-    fireAndForget(() =>
+  sharePDF(url: string, modelNumber: string): Promise<ShareOutcome> {
+    return oneShare(() =>
       shareOrMail(modelNumber, modelNumber ? `Documents for ${modelNumber}` : 'Document', url),
     );
   },

@@ -41,7 +41,7 @@ describe('Home', () => {
     await renderApp();
     await fireEvent.press(await screen.findByLabelText('advertisement banner'));
     const bar = await screen.findByText('SHARE  >');
-    const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockImplementation(() => undefined);
+    const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockResolvedValue('done');
     await fireEvent.press(bar);
     expect(share).toHaveBeenCalledWith(banner.TargetUrl, '');
   });

@@ -94,7 +94,7 @@ describe('ModelNumber', () => {
     await openProduct(server, '1K85-0101', () => json(detail({ AssociatedLinks: links })));
     await fireEvent.press(await screen.findByRole('button', { name }));
     expect(await screen.findByTestId(viewer)).toBeTruthy();
-    const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockImplementation(() => undefined);
+    const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockResolvedValue('done');
     await fireEvent.press(screen.getByText('SHARE  >'));
     const link = links.find((l) => l.LinkName === name)!;
     expect(share).toHaveBeenCalledWith(link.LinkAddress, '1K85-0101');

@@ -1,22 +1,47 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { showAlert } from '@/screens/common/alerts/alert';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 
-/** Shares the address the viewer was opened with, whatever page it shows now. */
+export const shareFailedText = 'The document could not be shared.';
+
+/**
+ * Shares the address the viewer was opened with, whatever page it shows now.
+ * A document is downloaded first: while that runs the bar says so and
+ * further taps wait for it to end.
+ */
 export function ShareBar({ url, modelNumber }: { url: string; modelNumber: string }) {
   const insets = useSafeAreaInsets();
+  const [sharing, setSharing] = useState(false);
+  // Two taps in one frame both see the state from before the first.
+  const running = useRef(false);
+
+  function share() {
+    if (running.current) return;
+    running.current = true;
+    setSharing(true);
+    void KDMobileBridge.sharePDF(url, modelNumber).then((outcome) => {
+      running.current = false;
+      setSharing(false);
+      if (outcome === 'failed') showAlert(shareFailedText);
+    });
+  }
+
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <Pressable
         role="button"
         aria-label="Share document"
-        onPress={() => KDMobileBridge.sharePDF(url, modelNumber)}
+        aria-busy={sharing}
+        onPress={share}
         style={styles.press}
       >
-        <AppText bold style={styles.text}>
+        {sharing ? <ActivityIndicator color={colors.textOnBrand} aria-label="Sharing" /> : null}
+        <AppText bold style={[styles.text, sharing && styles.textBusy]}>
           {'SHARE  >'}
         </AppText>
       </Pressable>
@@ -32,6 +57,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.brandPressed,
   },
-  press: { minHeight: minTouch + 4, justifyContent: 'center', paddingHorizontal: spacing.xl },
+  press: {
+    minHeight: minTouch + 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xl,
+  },
   text: { color: colors.textOnBrand, fontSize: fontSize.medium },
+  textBusy: { opacity: 0.7 },
 });

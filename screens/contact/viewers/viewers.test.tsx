@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { alertTitles } from '@/test/alerts';
 
 import { PdfView } from './PdfView';
 import { ShareBar } from './ShareBar';
@@ -12,10 +13,39 @@ import { WebPage } from './WebPage';
 
 describe('viewers', () => {
   it('the share bar hands over the address it was opened with and the model number', async () => {
-    const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockImplementation(() => undefined);
+    const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockResolvedValue('done');
     await render(<ShareBar url="http://127.0.0.1:8088/docs/a.pdf" modelNumber="34F71-6" />);
     await fireEvent.press(screen.getByText('SHARE  >'));
     expect(share).toHaveBeenCalledWith('http://127.0.0.1:8088/docs/a.pdf', '34F71-6');
+  });
+
+  it('SHARE shows that it runs, ignores taps until it is over, and says when it failed', async () => {
+    let finish!: (outcome: 'done' | 'failed') => void;
+    const share = jest.spyOn(KDMobileBridge, 'sharePDF').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finish = resolve;
+        }),
+    );
+    await render(<ShareBar url="http://127.0.0.1:8088/docs/a.pdf" modelNumber="34F71-6" />);
+    const button = () => screen.getByRole('button', { name: 'Share document' });
+    await fireEvent.press(screen.getByText('SHARE  >'));
+    expect(button()).toBeBusy();
+    expect(screen.getByLabelText('Sharing')).toBeTruthy();
+    await fireEvent.press(screen.getByText('SHARE  >'));
+    expect(share).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish('failed'));
+    expect(alertTitles()).toEqual(['The document could not be shared.']);
+    expect(button()).not.toBeBusy();
+    expect(screen.queryByLabelText('Sharing')).toBeNull();
+
+    // Over, so the next tap shares again; a share that worked says nothing.
+    await fireEvent.press(screen.getByText('SHARE  >'));
+    expect(share).toHaveBeenCalledTimes(2);
+    await act(async () => finish('done'));
+    expect(alertTitles()).toHaveLength(1);
+    expect(button()).not.toBeBusy();
   });
 
   it('writes exactly the two PDF log lines', async () => {
