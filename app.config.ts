@@ -200,10 +200,11 @@ const privacyManifests = {
   ],
 };
 
-// The label scanner: the camera reads a part's barcode, a chosen photo is read the same way.
-// Nothing is recorded, so neither camera module may ask for the microphone.
+// The label scanner: the camera reads a part's barcode, a chosen photo is read the same way. The
+// invoice upload page, in the web view, offers "Take Photo" through the same permission. Nothing
+// is recorded, so neither camera module may ask for the microphone.
 export const cameraUsageText =
-  "KDMobile uses the camera only while you scan the barcode on a part's label, to look up that part number. Nothing is recorded or kept.";
+  "KDMobile uses the camera while you scan a part's label, to look up its part number, and when you take a photo of an invoice to upload on the Installer Perks page. Label scans are not recorded or kept.";
 export const photosUsageText =
   "KDMobile opens only the photo you choose, to read the barcode on a part's label. The photo is not uploaded or kept.";
 
@@ -263,6 +264,7 @@ export default function appConfig(): ExpoConfig {
       './plugins/withLoopbackCleartext',
       // The phone's per-app language setting (iOS, Android 13 and later) offers these.
       ['expo-localization', { supportedLocales: languages }],
+      './plugins/withOptionalCamera',
     ],
   };
 }

@@ -46,6 +46,8 @@ const EXPECTED_USAGE_TEXTS = [
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
 ];
+// CAMERA implies both unless the manifest says otherwise.
+const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
 const BRAND_BLUE = '#0B3D91';
 
@@ -190,6 +192,27 @@ async function checkAndroid(linked, templateImages) {
   const merged = [...declared].filter((name) => !removed.has(name)).sort();
   check(sameList(merged, EXPECTED_PERMISSIONS), 'merged release manifest permissions', merged.join(', '));
 
+  // The camera is used but not needed: the store must offer the app to devices without one.
+  const features = new Map(
+    (manifest.manifest['uses-feature'] ?? []).map((f) => [f.$['android:name'], f.$['android:required']]),
+  );
+  for (const dir of libraryDirs) {
+    const file = join(dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    // The manifest merger keeps a feature required when any manifest requires it (the default).
+    for (const f of library.manifest['uses-feature'] ?? []) {
+      if (f.$['android:required'] !== 'false') features.set(f.$['android:name'], 'true');
+    }
+  }
+  check(
+    OPTIONAL_FEATURES.every((name) => features.get(name) === 'false'),
+    'camera features declared as not required',
+    OPTIONAL_FEATURES.map((name) => `${name} required=${features.get(name) ?? '(implied by CAMERA)'}`).join(
+      ', ',
+    ),
+  );
+
   const app = manifest.manifest.application[0].$;
   check(app['android:allowBackup'] === 'false', 'allowBackup', app['android:allowBackup']);
   check(
@@ -276,6 +299,13 @@ function checkIos(linked, templateImages) {
     sameList(info.CFBundleLocalizations ?? [], LANGUAGES),
     'per-app languages',
     (info.CFBundleLocalizations ?? []).join(', '),
+  );
+  // The web view's file input offers "Take Photo" on the invoice upload page: the text must say so.
+  const cameraText = String(info.NSCameraUsageDescription ?? '');
+  check(
+    /label/i.test(cameraText) && /invoice/i.test(cameraText),
+    'camera text covers the label scanner and the invoice photo',
+    cameraText,
   );
   const ats = info.NSAppTransportSecurity ?? {};
   const domains = ats.NSExceptionDomains ?? {};
