@@ -11,6 +11,7 @@ import { Button } from '@/screens/common/ui/Button';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { AppText, AppTextInput } from '@/screens/common/ui/Text';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { firstEmailAddress, hasEmailAddress, isWellFormedAddress } from '@/screens/search/emailRules';
 
 type State = {
@@ -21,6 +22,7 @@ type State = {
 
 export function ContactsViewScreen({ navigation, route }: ScreenProps<'ContactsView'>) {
   const { t } = useTranslation();
+  const bottomRoom = useBottomRoom();
   const [state, setState] = useState<State>(() => {
     const fullList = route.params.contacts.filter(hasEmailAddress);
     return { contacts: fullList, fullList, searchTxt: '' };
@@ -85,6 +87,7 @@ export function ContactsViewScreen({ navigation, route }: ScreenProps<'ContactsV
         />
       </View>
       <FlatList
+        contentContainerStyle={bottomRoom}
         data={state.contacts}
         keyExtractor={(contact, index) => `${index}:${contact.id}`}
         // A row press while the keyboard is up picks the contact instead of only closing the keyboard.

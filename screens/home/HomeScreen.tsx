@@ -12,6 +12,7 @@ import { useRequest } from '@/screens/common/requests/useRequest';
 import { ListRow } from '@/screens/common/ui/ListRow';
 import { menuListRow, type MenuRow } from '@/screens/common/ui/MenuScreen';
 import { colors, isTablet } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { bannerImageAddress, fetchBanner } from '@/service/endpoints';
 import type { BannerRecord } from '@/service/records';
 import { webPicture } from '@/service/webAddresses';
@@ -42,6 +43,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   }, []);
 
   const { send } = useRequest(setState);
+  const bottomRoom = useBottomRoom();
 
   useFirstShow(() => {
     const banner = fetchBanner();
@@ -87,7 +89,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView>
+      <ScrollView contentContainerStyle={bottomRoom}>
         <View style={styles.separator} />
         {rows.map((row) => (
           <ListRow
@@ -106,7 +108,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <Pressable
           role="link"
           aria-label={t('home.banner')}
-          style={styles.banner}
+          // Above the navigation bar or the home indicator, as the room under the last row is.
+          style={[styles.banner, { bottom: banner.bottom + bottomRoom.paddingBottom }]}
           onPress={() => navigation.push('WebViewWithShare', { url: shown.TargetUrl, modelNumber: '' })}
         >
           <Image

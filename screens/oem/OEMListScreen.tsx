@@ -10,12 +10,14 @@ import { Busy } from '@/screens/common/ui/Busy';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { ListRow } from '@/screens/common/ui/ListRow';
 import { colors } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { fetchOEMList } from '@/service/endpoints';
 import type { OEMRecord } from '@/service/records';
 
 type State = { isLoading: boolean; dataSource: OEMRecord[] };
 
 export function OEMListScreen({ navigation }: ScreenProps<'OEMList'>) {
+  const bottomRoom = useBottomRoom();
   const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
 
   const { send } = useRequest(setState);
@@ -33,6 +35,7 @@ export function OEMListScreen({ navigation }: ScreenProps<'OEMList'>) {
         <Busy />
       ) : (
         <FlatList
+          contentContainerStyle={bottomRoom}
           data={state.dataSource}
           keyExtractor={(_oem, index) => String(index)}
           renderItem={({ item }) => (

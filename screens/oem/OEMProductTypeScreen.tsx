@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/routes';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { ListRow, longListWindow } from '@/screens/common/ui/ListRow';
 import { colors, minTouch, spacing } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 
 import { oemProductTypeNumber } from './oemRules';
 
@@ -12,12 +13,14 @@ import { oemProductTypeNumber } from './oemRules';
 const rowHeight = minTouch + spacing.lg + 1;
 
 export function OEMProductTypeScreen({ navigation, route }: ScreenProps<'OEMProductType'>) {
+  const bottomRoom = useBottomRoom();
   const [params] = useState(route.params);
 
   return (
     <View style={styles.screen}>
       <HeadingBand text={params.title} fixed numberOfLines={1} />
       <FlatList
+        contentContainerStyle={bottomRoom}
         data={params.items}
         {...longListWindow}
         keyExtractor={(_product, index) => String(index)}

@@ -11,12 +11,14 @@ import { Button } from '@/screens/common/ui/Button';
 import { ListRow } from '@/screens/common/ui/ListRow';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { fetchOEMRelatedProducts } from '@/service/endpoints';
 import type { RelatedProductRecord } from '@/service/records';
 
 type State = { isLoading: boolean; dataSource: RelatedProductRecord[] };
 
 export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>) {
+  const bottomRoom = useBottomRoom();
   const [params] = useState(route.params);
   const [state, setState] = useState<State>({ isLoading: true, dataSource: [] });
 
@@ -57,6 +59,7 @@ export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>)
         <Busy />
       ) : (
         <FlatList
+          contentContainerStyle={bottomRoom}
           data={state.dataSource}
           keyExtractor={(_part, index) => String(index)}
           renderItem={({ item }) => (

@@ -9,6 +9,7 @@ import { Busy } from '@/screens/common/ui/Busy';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { ListRow } from '@/screens/common/ui/ListRow';
 import { colors } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { fetchOEMProducts } from '@/service/endpoints';
 import type { OEMProductRecord } from '@/service/records';
 
@@ -23,6 +24,7 @@ type State = {
 };
 
 export function OEMSpecificScreen({ navigation, route }: ScreenProps<'OEMSpecific'>) {
+  const bottomRoom = useBottomRoom();
   const [params] = useState(route.params);
   const [state, setState] = useState<State>({ isLoading: true, dataSource: [], products: [] });
 
@@ -41,6 +43,7 @@ export function OEMSpecificScreen({ navigation, route }: ScreenProps<'OEMSpecifi
         <Busy />
       ) : (
         <FlatList
+          contentContainerStyle={bottomRoom}
           data={state.dataSource}
           keyExtractor={(productType) => productType}
           renderItem={({ item }) => (

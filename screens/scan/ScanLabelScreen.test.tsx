@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, scanFromURLAsync } from 'expo-camera';
-import { AppState, type AppStateStatus, Linking } from 'react-native';
+import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   allowCallbackParams,
@@ -270,6 +271,20 @@ describe('a camera allowed in the settings while the scanner waited', () => {
 });
 
 describe('choosing a photo', () => {
+  it('its bar sits above the navigation bar and the home indicator', async () => {
+    fakeCamera.permission('granted');
+    const padding = async () =>
+      StyleSheet.flatten((await screen.findByTestId('scanner-controls')).props.style).paddingBottom;
+    await openPartSearch(server);
+    await openScanner();
+    const without = await padding();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, left: 0, right: 0, bottom: 48 });
+    await openScanner();
+    expect(await padding()).toBe(without + 48);
+  });
+
   it('decodes it with the scanner’s formats and searches the code nearest its centre', async () => {
     fakeCamera.permission('granted');
     fakeCamera.pickPhoto({ uri: 'file:///label.jpg', width: 1200, height: 900 }, [

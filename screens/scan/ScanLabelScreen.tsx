@@ -11,6 +11,7 @@ import { layout } from '@/screens/common/ui/layout';
 import { Notice } from '@/screens/common/ui/Notice';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 
 import { scannerPlatform } from './scanner';
 import { type FrameSize, pickScannedText, type Rect, type ScannedCode } from './scanRules';
@@ -68,6 +69,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
   const done = useRef(false);
   const focused = useIsFocused();
   const inFront = useAppInFront();
+  const bottomRoom = useBottomRoom(spacing.lg);
 
   useFirstShow(() => {
     askForCamera().then(
@@ -143,7 +145,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
         {state.isDecodingPhoto ? <Busy placement="overlay" label="Reading the photo" /> : null}
         {state.cameraFailed ? <Notice message={cameraFailedText} /> : null}
       </View>
-      <View style={styles.controls}>
+      <View testID="scanner-controls" style={[styles.controls, bottomRoom]}>
         {state.photoNotice ? (
           <AppText role="status" style={styles.photoNotice}>
             {state.photoNotice}

@@ -6,12 +6,14 @@ import { insertSpaces } from '@/screens/common/comparison/insertSpaces';
 import { ValueCell } from '@/screens/common/comparison/ValueCell';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 
 import { rowLineCount } from './compareRules';
 
 const shownProducts = 3;
 
 export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
+  const bottomRoom = useBottomRoom();
   const { multipleReplacements, keys } = route.params;
   const products = multipleReplacements.slice(0, shownProducts);
 
@@ -25,7 +27,7 @@ export function ComparePartsScreen({ route }: ScreenProps<'CompareParts'>) {
 
   return (
     // Focusable, so that the table scrolls from the keyboard too (it holds nothing else to focus).
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} tabIndex={0}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, bottomRoom]} tabIndex={0}>
       <View role="table" aria-label={t('search.comparisonTable')}>
         <View role="row" style={styles.row}>
           {/* Head cells wrap instead of cutting a model number; the row keeps its height. */}

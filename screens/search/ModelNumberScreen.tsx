@@ -15,6 +15,7 @@ import { emailKeyboard } from '@/screens/common/ui/emailKeyboard';
 import { KeyboardAwareScroll } from '@/screens/common/ui/KeyboardAwareScroll';
 import { AppText, AppTextInput } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { fetchDetail, sendMail } from '@/service/endpoints';
 import type { DetailRecord, LinkRecord } from '@/service/records';
 import { webPicture } from '@/service/webAddresses';
@@ -36,6 +37,7 @@ export const noContactsPermissionText =
   "The application doesn't have permission to get your contacts. To change it go to Settings to allow it.";
 
 export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumber'>) {
+  const bottomRoom = useBottomRoom(spacing.xxl);
   const [state, setState] = useState<State>(() => ({
     modelNumber: route.params.modelNumber,
     currModel: route.params.currModel,
@@ -108,7 +110,7 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
   }
 
   return (
-    <KeyboardAwareScroll style={styles.screen} contentContainerStyle={styles.content}>
+    <KeyboardAwareScroll style={styles.screen} contentContainerStyle={[styles.content, bottomRoom]}>
       <AppText bold role="heading" style={styles.modelNumber}>
         {modelNumber}
       </AppText>
@@ -181,7 +183,7 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  content: { padding: spacing.lg },
   modelNumber: { fontSize: fontSize.large, marginBottom: spacing.sm },
   picture: { width: '100%', height: 150, marginBottom: spacing.md },
   line: { marginTop: spacing.sm, lineHeight: 20 },

@@ -13,6 +13,7 @@ import { Button } from '@/screens/common/ui/Button';
 import { PartNumberLine } from '@/screens/common/ui/PartNumberLine';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { fetchComparison, fetchDetail } from '@/service/endpoints';
 import type { DetailRecord, NamedReplacement } from '@/service/records';
 
@@ -25,6 +26,7 @@ type State = {
 };
 
 export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'MultipleReplacements'>) {
+  const bottomRoom = useBottomRoom(spacing.xxl);
   const [state, setState] = useState<State>(() => ({
     multipleReplacements: route.params.multipleReplacements,
     dataSource: null,
@@ -60,7 +62,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
   const headerAvailable = state.IsAvailable === true || state.IsAvailable === 1;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={bottomRoom}>
       <Pressable
         role="button"
         onPress={() => navigation.push('ModelNumber', { modelNumber: numberReplaced })}
@@ -123,7 +125,6 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: spacing.xxl },
   box: {
     margin: spacing.lg,
     padding: spacing.lg,

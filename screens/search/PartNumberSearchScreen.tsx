@@ -12,6 +12,7 @@ import { longListWindow } from '@/screens/common/ui/ListRow';
 import { PartNumberLine } from '@/screens/common/ui/PartNumberLine';
 import { AppText, AppTextInput } from '@/screens/common/ui/Text';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { ScanLabelButton } from '@/screens/scan/ScanLabelButton';
 import { fetchReplacements, searchParts } from '@/service/endpoints';
 import type { SearchHit } from '@/service/records';
@@ -27,6 +28,7 @@ type State = {
 const gap = '\u00a0'.repeat(8);
 
 export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSearchScreen'>) {
+  const bottomRoom = useBottomRoom();
   const [state, setState] = useState<State>({ modelNumber: '', isLoading: false, dataSource: [] });
   const latestSearch = useRef(0);
   const { send } = useRequest(setState);
@@ -100,6 +102,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
       ) : (
         <FlatList
           style={styles.list}
+          contentContainerStyle={bottomRoom}
           data={state.dataSource}
           keyExtractor={(hit, index) => `${index}:${hit}`}
           keyboardShouldPersistTaps="handled"

@@ -6,17 +6,19 @@ import { t } from '@/i18n/i18n';
 import { images } from '@/images';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, maxContentWidth, spacing } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 
 import { CarbideBands } from './CarbideBands';
 import { basePhotos, baseTerm, photoColumns } from './ignitorRules';
 
 export function IgnitorCarbideScreen({ navigation }: ScreenProps<'IgnitorCarbide'>) {
+  const bottomRoom = useBottomRoom(spacing.xxl);
   const window = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(() => Math.min(window.width, maxContentWidth) - 2 * spacing.lg);
   const columns = photoColumns(gridWidth);
   const cellWidth = (gridWidth - (columns - 1) * spacing.md) / columns;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={bottomRoom}>
       <CarbideBands />
       <AppText bold style={styles.prompt}>
         {t('valves.selectBasePhoto')}
@@ -44,7 +46,6 @@ export function IgnitorCarbideScreen({ navigation }: ScreenProps<'IgnitorCarbide
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: spacing.xxl },
   prompt: {
     fontSize: fontSize.medium,
     color: colors.text,

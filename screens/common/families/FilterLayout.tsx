@@ -7,6 +7,7 @@ import { Button } from '../ui/Button';
 import { type RadioChoice, RadioGroup } from '../ui/RadioGroup';
 import { AppText } from '../ui/Text';
 import { colors, fontSize, spacing } from '../ui/theme';
+import { useBottomRoom } from '../ui/useBottomRoom';
 import type { FilterText } from './filterDefault';
 
 /** What the layout draws of a group: its caption and its option labels. */
@@ -34,8 +35,9 @@ export function FilterLayout({
   onChoose,
   onFindMatches,
 }: FilterLayoutProps) {
+  const bottomRoom = useBottomRoom(spacing.xxl);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={bottomRoom}>
       {header}
       <AppText bold style={styles.choose}>
         {t('filters.chooseSpecs')}
@@ -60,7 +62,6 @@ export function FilterLayout({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: spacing.xxl },
   choose: {
     fontSize: fontSize.medium,
     color: colors.text,

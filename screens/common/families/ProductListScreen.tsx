@@ -12,6 +12,7 @@ import { useFirstRequest } from '../requests/useFirstRequest';
 import { useRequest } from '../requests/useRequest';
 import { ListRow } from '../ui/ListRow';
 import { colors } from '../ui/theme';
+import { useBottomRoom } from '../ui/useBottomRoom';
 import type { FamilyList, ProductFamily } from './productFamily';
 
 export type ProductListProps = {
@@ -39,6 +40,7 @@ type State = {
  * then the common one, and leaves the list empty.
  */
 export function ProductListScreen({ family, list, criteria, header, renderWindow }: ProductListProps) {
+  const bottomRoom = useBottomRoom();
   const navigation = useNavigation<StackNavigation>();
   const [state, setState] = useState<State>({
     title: t(`lists.${list.title}`),
@@ -55,6 +57,7 @@ export function ProductListScreen({ family, list, criteria, header, renderWindow
   return (
     <FlatList
       style={styles.list}
+      contentContainerStyle={bottomRoom}
       data={state.dataSource}
       keyExtractor={(record, index) => `${index}:${record.ModelNumber ?? ''}`}
       ListHeaderComponent={header}

@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { type ImageName, images } from '../../../images';
 import { ListRow, type ListRowProps } from './ListRow';
 import { colors, spacing } from './theme';
+import { useBottomRoom } from './useBottomRoom';
 
 export type MenuRow = {
   /** First line, bold. */
@@ -71,8 +72,9 @@ export function MenuScreen({
   topSeparator = false,
   contentBottomInset = 0,
 }: MenuScreenProps) {
+  const bottomRoom = useBottomRoom(contentBottomInset);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: contentBottomInset }}>
+    <ScrollView style={styles.screen} contentContainerStyle={bottomRoom}>
       {header}
       {topSeparator ? <View style={styles.separator} /> : null}
       {rows.map((row, index) => (
