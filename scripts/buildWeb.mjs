@@ -47,14 +47,19 @@ export async function buildWeb(outputDir, { serviceAddress, comparisonAddress } 
     cache = mkdtempSync(join(caches, 'build-'));
     env.EXPO_METRO_CACHE_OUTPUT_DIR = cache;
   }
+  const began = Date.now();
+  const step = (text) => console.log(`Web build (${Math.round((Date.now() - began) / 1000)} s): ${text}…`);
   try {
+    step('bundling');
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', next, '--clear'],
       { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env },
     );
     if (result.status !== 0) throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
+    step("writing Home's first screen into the page");
     await prerenderHome(next, env);
+    step('compressing (brotli and gzip)');
     compressBuild(next);
   } finally {
     if (cache) rmSync(cache, { recursive: true, force: true });
@@ -63,6 +68,7 @@ export async function buildWeb(outputDir, { serviceAddress, comparisonAddress } 
   if (existsSync(out)) renameSync(out, previous);
   renameSync(next, out);
   rmSync(previous, { recursive: true, force: true });
+  console.log(`Web build done in ${Math.round((Date.now() - began) / 1000)} s: ${outputDir}`);
   return out;
 }
 

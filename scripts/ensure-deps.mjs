@@ -4,7 +4,7 @@
 // launcher's Node, so a rebuild builds for the Node that will load the addon.
 // The install is the root's, whichever workspace folder npm runs the script in.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,10 +23,61 @@ function npm(args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/** The packages the lockfile installs on this machine (others are for other platforms). */
+function packageCount() {
+  const fits = (list, value) =>
+    !Array.isArray(list) ||
+    list.includes(value) ||
+    list.every((item) => item.startsWith('!') && item !== `!${value}`);
+  const { packages = {} } = JSON.parse(readFileSync(lockfile, 'utf8'));
+  return Object.entries(packages).filter(
+    ([path, entry]) =>
+      path !== '' && !entry.link && fits(entry.os, process.platform) && fits(entry.cpu, process.arch),
+  ).length;
+}
+
+// npm ci is silent until it is done, for minutes on a first run: its fetch log
+// is counted into a progress line instead, every other line is passed on.
+async function install() {
+  const total = packageCount();
+  console.log(`Installing dependencies (npm ci, ${total} packages; a first install takes a few minutes)…`);
+  const child = spawn('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=http'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'pipe'],
+  });
+  const terminal = process.stdout.isTTY;
+  let fetched = 0;
+  let shown = 0;
+  let rest = '';
+  child.stderr.setEncoding('utf8');
+  child.stderr.on('data', (chunk) => {
+    const lines = (rest + chunk).split('\n');
+    rest = lines.pop();
+    for (const line of lines) {
+      if (!/^npm http /.test(line)) {
+        process.stderr.write(`${line}\n`);
+        continue;
+      }
+      if (!/\.tgz\b/.test(line)) continue;
+      fetched++;
+      const step = Math.floor((10 * fetched) / Math.max(total, 1));
+      if (terminal) {
+        process.stdout.write(`\r  ${fetched} of about ${total} packages fetched`);
+      } else if (step > shown) {
+        shown = step;
+        console.log(`  ${fetched} of about ${total} packages fetched`);
+      }
+    }
+  });
+  const code = await new Promise((resolve) => child.once('exit', (status) => resolve(status ?? 1)));
+  if (terminal && fetched > 0) process.stdout.write('\n');
+  if (rest) process.stderr.write(`${rest}\n`);
+  if (code !== 0) process.exit(code);
+}
+
 const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync(lockfile).mtimeMs;
 if (stale) {
-  console.log('Installing dependencies (npm ci)…');
-  npm(['ci', '--no-audit', '--no-fund']);
+  await install();
 } else if (!loadsSqlite()) {
   console.log(`Rebuilding native modules for Node ${process.version}…`);
   npm(['rebuild', 'better-sqlite3']);

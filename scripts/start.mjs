@@ -1,6 +1,6 @@
 // `npm start`: the web build against the local product data service.
 //
-// The three ports are checked before anything is built or started, and a
+// The three ports are checked before anything is installed, built or started, and a
 // taken one is named with the variable that moves it. Whatever ends this
 // process (Ctrl-C, `kill`, a server that fails, the npm process that started
 // it going away), it stops what it started, so the next start finds the ports
@@ -9,15 +9,18 @@
 //   npm start                         builds into dist/ and serves it
 //   npm start -- --no-build           serves the last build again
 //   npm start -- --dist <folder>      builds into (or serves) another folder
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { request } from 'node:http';
 import { constants } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { spawnService, stopService } from './localService.mjs';
 import { portIsFree } from './portBlock.mjs';
 import { serveStatic } from './staticServer.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const ports = [
   { role: 'web app', variable: 'KD_WEB_PORT', fallback: 8081 },
@@ -95,6 +98,9 @@ async function main() {
     console.error('Nothing was started.');
     process.exit(1);
   }
+  // After the ports, not before: a first install takes minutes.
+  const deps = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-deps.mjs')], { stdio: 'inherit' });
+  if (deps.status !== 0) process.exit(deps.status ?? 1);
   const [webPort, servicePort, comparisonPort] = chosen.map((entry) => entry.port);
   const webAddress = `http://127.0.0.1:${webPort}`;
   const serviceAddress = `http://127.0.0.1:${servicePort}`;

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
   copyFileSync,
+  cpSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -13,10 +14,13 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { firstBase } from '../portBlock.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -29,8 +33,13 @@ describe('npm scripts', () => {
     const { scripts } = JSON.parse(readFileSync(join(root, manifest), 'utf8'));
     const gate = new RegExp(`^node ${up}scripts/launch\\.mjs node ${up}scripts/ensure-deps\\.mjs \\S`);
     it(`${manifest}: every script runs under the launcher and after the dependency check`, () => {
-      const ungated = Object.entries(scripts).filter(([, command]) => !gate.test(command));
+      // npm start checks its ports before the install, then runs the check itself (below).
+      const ungated = Object.entries(scripts).filter(
+        ([name, command]) => !gate.test(command) && !(manifest === 'package.json' && name === 'start'),
+      );
       assert.deepEqual(ungated, []);
+      if (manifest === 'package.json')
+        assert.equal(scripts.start, 'node scripts/launch.mjs node scripts/start.mjs');
     });
   }
 });
@@ -67,7 +76,7 @@ describe('the dependency check', () => {
     // Its rebuild mends the addon, as a rebuild under the right Node does.
     writeFileSync(
       join(bin, 'npm'),
-      `#!/bin/sh\necho "$PWD $*" >> "$NPM_CALLS"\n[ "$1" = rebuild ] && [ -n "$REBUILD_MENDS" ] && echo 'module.exports = class Database {};' > node_modules/better-sqlite3/index.js\nexit 0\n`,
+      `#!/bin/sh\necho "$PWD $*" >> "$NPM_CALLS"\n[ "$1" = rebuild ] && [ -n "$REBUILD_MENDS" ] && echo 'module.exports = class Database {};' > node_modules/better-sqlite3/index.js\n[ "$1" = ci ] && [ -n "$CI_LOG" ] && cat "$CI_LOG" >&2\n[ "$1" = ci ] && [ -n "$CI_FAILS" ] && exit 1\nexit 0\n`,
     );
     chmodSync(join(bin, 'npm'), 0o755);
     return dir;
@@ -106,8 +115,18 @@ describe('the dependency check', () => {
     // name, install state, folder npm runs the script in, the npm calls expected (all at the root)
     ['installed and loading', {}, '', []],
     ['installed and loading, a workspace script', {}, 'server', []],
-    ['no install yet, a workspace script', { installed: false }, 'server', ['ci --no-audit --no-fund']],
-    ['lockfile newer than the install', { olderThanLock: true }, '', ['ci --no-audit --no-fund']],
+    [
+      'no install yet, a workspace script',
+      { installed: false },
+      'server',
+      ['ci --no-audit --no-fund --loglevel=http'],
+    ],
+    [
+      'lockfile newer than the install',
+      { olderThanLock: true },
+      '',
+      ['ci --no-audit --no-fund --loglevel=http'],
+    ],
     [
       'built for another Node, a workspace script',
       { sqliteLoads: false },
@@ -132,5 +151,89 @@ describe('the dependency check', () => {
     assert.equal(result.status, 1);
     assert.match(result.stderr, /better-sqlite3 still does not load under Node v\d+/);
     assert.doesNotMatch(result.stdout, /ran in/);
+  });
+
+  it('shows the install as it goes: the packages fetched of those this machine installs, and npm’s other lines', () => {
+    const dir = project('progress', { installed: false });
+    const elsewhere = process.platform === 'win32' ? 'linux' : 'win32';
+    writeFileSync(
+      join(dir, 'package-lock.json'),
+      JSON.stringify({
+        packages: {
+          '': {},
+          'node_modules/a': {},
+          'node_modules/b': {},
+          'node_modules/c': { os: [elsewhere] },
+        },
+      }),
+    );
+    const log = join(dir, 'ci-log');
+    writeFileSync(
+      log,
+      [
+        'npm http fetch GET 200 http://registry.test/a 10ms (cache hit)',
+        'npm http fetch GET 200 http://registry.test/a/-/a-1.0.0.tgz 10ms (cache hit)',
+        'npm warn deprecated b@1.0.0: use c',
+        'npm http fetch GET 200 http://registry.test/b/-/b-1.0.0.tgz 10ms (cache hit)',
+        '',
+      ].join('\n'),
+    );
+    const result = ensureDeps(dir, '', { CI_LOG: log });
+    assert.deepEqual(result.calls, ['ci --no-audit --no-fund --loglevel=http']);
+    assert.match(result.stdout, /Installing dependencies \(npm ci, 2 packages/);
+    assert.match(result.stdout, /^ {2}2 of about 2 packages fetched$/m);
+    assert.equal(result.stderr, 'npm warn deprecated b@1.0.0: use c\n');
+  });
+
+  it('npm start checks its ports before the install, which it leaves undone when one is taken', async () => {
+    const dir = project('start', { installed: false });
+    cpSync(join(root, 'scripts'), join(dir, 'scripts'), { recursive: true });
+    mkdirSync(join(dir, 'e2e'));
+    copyFileSync(join(root, 'e2e', 'ports.mjs'), join(dir, 'e2e', 'ports.mjs'));
+    const start = (ports) => {
+      const log = join(dir, 'npm-calls');
+      writeFileSync(log, '');
+      const result = spawnSync(process.execPath, [join(dir, 'scripts', 'start.mjs')], {
+        cwd: dir,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          PATH: [join(dir, 'bin'), process.env.PATH].join(delimiter),
+          NPM_CALLS: log,
+          CI_FAILS: '1',
+          KD_WEB_PORT: String(ports[0]),
+          KD_SERVICE_PORT: String(ports[1]),
+          KD_COMPARISON_PORT: String(ports[2]),
+        },
+      });
+      return { ...result, calls: readFileSync(log, 'utf8').split('\n').filter(Boolean) };
+    };
+
+    // Held by this test for as long as it runs: no other program can take them meanwhile.
+    const holders = await Promise.all(
+      [0, 1, 2].map(
+        () =>
+          new Promise((resolve) => {
+            const holder = createServer().listen(0, '127.0.0.1', () => resolve(holder));
+          }),
+      ),
+    );
+    try {
+      const taken = holders.map((holder) => holder.address().port);
+      const refused = start(taken);
+      assert.equal(refused.status, 1);
+      assert.match(refused.stderr, new RegExp(`Port ${taken[0]} \\(web app\\) is already in use`));
+      assert.match(refused.stderr, /Nothing was started\./);
+      assert.deepEqual(refused.calls, [], 'npm was run');
+      assert.doesNotMatch(refused.stdout, /Installing/);
+    } finally {
+      holders.forEach((holder) => holder.close());
+    }
+
+    // Free ports in the unused middle of this run's port block (its servers use base + 81, 88, 824).
+    const base = Number(process.env.E2E_PORT_BASE || firstBase);
+    const installed = start([base + 501, base + 502, base + 503]);
+    assert.deepEqual(installed.calls, [`${dir} ci --no-audit --no-fund --loglevel=http`]);
+    assert.equal(installed.status, 1, 'the failed install stops the start');
   });
 });
