@@ -24,6 +24,17 @@ function accepts(port) {
   });
 }
 
+/** The service lets the web app's page read its replies, opened at 127.0.0.1 or at localhost. */
+async function assertServiceAnswersPagesByBothNames() {
+  for (const host of ['127.0.0.1', 'localhost']) {
+    const origin = `http://${host}:${ports.KD_WEB_PORT}`;
+    const banner = await fetch(`http://127.0.0.1:${ports.KD_SERVICE_PORT}/kdadmintool/kdmAds.ashx/?a=2`, {
+      headers: { Origin: origin },
+    });
+    assert.equal(banner.headers.get('access-control-allow-origin'), origin);
+  }
+}
+
 async function until(condition, timeout, what) {
   const end = Date.now() + timeout;
   while (!(await condition())) {
@@ -145,16 +156,7 @@ describe('npm start', () => {
         await until(() => answeringWhenReady !== undefined, 60_000, 'the ready line');
         assert.deepEqual(await answeringWhenReady, [true, true, true]);
         // The page may be opened by either name of the loopback.
-        for (const host of ['127.0.0.1', 'localhost']) {
-          const origin = `http://${host}:${ports.KD_WEB_PORT}`;
-          const banner = await fetch(
-            `http://127.0.0.1:${ports.KD_SERVICE_PORT}/kdadmintool/kdmAds.ashx/?a=2`,
-            {
-              headers: { Origin: origin },
-            },
-          );
-          assert.equal(banner.headers.get('access-control-allow-origin'), origin);
-        }
+        await assertServiceAnswersPagesByBothNames();
 
         // `kill <npm>`: npm's shell dies without passing the signal on.
         run.child.kill('SIGTERM');
@@ -216,17 +218,8 @@ describe('npm run dev', { skip: !hasTerminal && 'needs script(1) to lend it a te
         assert.doesNotMatch(plain, /scan/i);
         assert.match(plain, /development build/);
 
-        // The page the dev server opens, by either name, may read the service's replies.
-        for (const host of ['localhost', '127.0.0.1']) {
-          const origin = `http://${host}:${ports.KD_WEB_PORT}`;
-          const banner = await fetch(
-            `http://127.0.0.1:${ports.KD_SERVICE_PORT}/kdadmintool/kdmAds.ashx/?a=2`,
-            {
-              headers: { Origin: origin },
-            },
-          );
-          assert.equal(banner.headers.get('access-control-allow-origin'), origin);
-        }
+        // The page may be opened by either name of the loopback.
+        await assertServiceAnswersPagesByBothNames();
 
         child.stdin.write('\x03');
         await exited;
