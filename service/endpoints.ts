@@ -18,6 +18,7 @@ import {
   guardOEM,
   guardOEMProduct,
   guardProduct,
+  guardProductRow,
   guardRelatedProduct,
   guardReplacement,
   guardSearchHits,
@@ -26,6 +27,7 @@ import {
   type OEMProductRecord,
   type OEMRecord,
   type ProductRecord,
+  type ProductRow,
   type RelatedProductRecord,
   type ReplacementRecord,
   type SearchHit,
@@ -129,16 +131,25 @@ export async function fetchComparison(modelNumber: string): Promise<ComparisonRe
 }
 
 /** `criteria` is the comma-joined terms; the brackets are added here. */
-export async function fetchProducts(productTypeId: number, criteria: string): Promise<ProductRecord[]> {
-  return getList(
-    paths.productList,
-    [
-      ['ProductTypeID', productTypeId],
-      ['Criteria', `[${criteria}]`],
-      ['ImageSize', 'Full'],
-    ],
-    guardProduct,
-  );
+function productListQuery(productTypeId: number, criteria: string): Query {
+  return [
+    ['ProductTypeID', productTypeId],
+    ['Criteria', `[${criteria}]`],
+    ['ImageSize', 'Full'],
+  ];
+}
+
+/** The products of a list screen, with the members its rows read set right. */
+export async function fetchProducts(productTypeId: number, criteria: string): Promise<ProductRow[]> {
+  return getList(paths.productList, productListQuery(productTypeId, criteria), guardProductRow);
+}
+
+/** The products of a comparison pager, every member as sent. */
+export async function fetchProductsToCompare(
+  productTypeId: number,
+  criteria: string,
+): Promise<ProductRecord[]> {
+  return getList(paths.productList, productListQuery(productTypeId, criteria), guardProduct);
 }
 
 export async function fetchOEMList(): Promise<OEMRecord[]> {

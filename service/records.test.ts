@@ -7,6 +7,7 @@ import {
   guardOEM,
   guardOEMProduct,
   guardProduct,
+  guardProductRow,
   guardRelatedProduct,
   guardReplacement,
   guardSearchHits,
@@ -79,8 +80,14 @@ describe('record guards', () => {
       { Wifi: 'True', Stages: 2, Extra: { a: [1] }, Flag: false, Gone: null },
     ],
     [
-      'a product record: the texts the lists read, feature values as sent',
+      'a product as a pager reads it: a model number written as text, every other member as sent',
       guardProduct,
+      { ModelNumber: 42, ProductDescription: null, ImageURL: {}, ElectricalConnection: 7, X: [1] },
+      { ModelNumber: '42', ProductDescription: null, ImageURL: {}, ElectricalConnection: 7, X: [1] },
+    ],
+    [
+      'a product as a list row reads it: the texts the rows read, feature values as sent',
+      guardProductRow,
       {
         ModelNumber: 42,
         ProductDescription: ['x'],
@@ -119,7 +126,7 @@ describe('record guards', () => {
 
   it('keeps the parsed object and the order of its members', () => {
     const reply = JSON.parse('{"Zeta":1,"ModelNumber":7,"Alpha":"True","ImageURL":{},"10":"x","Beta":null}');
-    const guarded = guardProduct(reply);
+    const guarded = guardProductRow(reply);
     expect(guarded).toBe(reply);
     expect(Object.entries(guarded)).toEqual([
       ['10', 'x'],

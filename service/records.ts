@@ -10,7 +10,9 @@
  * - a record that lacks a member its row needs (a link's name and address,
  *   an OEM's id and name, ...) is dropped from its list.
  * Feature members keep whatever value they hold; the comparison cells draw
- * any value.
+ * any value. A member that a comparison page shows as a row is never removed
+ * or set right: the page shows every member in reply order, a null as an
+ * empty cell.
  */
 
 /** A JSON value as the service may send it in a feature member. */
@@ -56,8 +58,11 @@ export type DetailRecord = {
 /** Comparison and product records carry any number of feature members. */
 export type ComparisonRecord = ServiceRecord & { ModelNumber?: string };
 
-export type ProductRecord = ServiceRecord & {
-  ModelNumber?: string;
+/** A product as the comparison pagers read it: every member as sent, each one a row. */
+export type ProductRecord = ServiceRecord & { ModelNumber?: string };
+
+/** A product as a list row reads it: its description, connection and picture are texts. */
+export type ProductRow = ProductRecord & {
   ProductDescription?: string;
   ImageURL?: string;
   ElectricalConnection?: string;
@@ -180,9 +185,16 @@ export function guardComparison(record: Members): ComparisonRecord {
   return record as ComparisonRecord;
 }
 
+/** No pager shows `ModelNumber` as a row: it heads the page and opens the product. */
 export function guardProduct(record: Members): ProductRecord {
-  texts(record, 'ModelNumber', 'ProductDescription', 'ImageURL', 'ElectricalConnection');
+  texts(record, 'ModelNumber');
   return record as ProductRecord;
+}
+
+/** For the list screens, whose records no pager shows. */
+export function guardProductRow(record: Members): ProductRow {
+  texts(record, 'ModelNumber', 'ProductDescription', 'ImageURL', 'ElectricalConnection');
+  return record as ProductRow;
 }
 
 export function guardOEM(record: Members): OEMRecord | undefined {

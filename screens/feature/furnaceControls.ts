@@ -12,7 +12,7 @@ import {
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { criteriaTerm } from '@/service/criteria';
-import { type ProductRecord, ProductType } from '@/service/records';
+import { type ProductRecord, type ProductRow, ProductType } from '@/service/records';
 
 import { furnaceFilterGroups } from './filters';
 
@@ -38,11 +38,10 @@ function furnaceDisplayRecord(product: ProductRecord): DisplayRecord {
   return record;
 }
 
-const sort = (records: readonly ProductRecord[]) =>
-  sortByModelNumber(records, { missingModelNumber: 'first' });
+const sort = (records: readonly ProductRow[]) => sortByModelNumber(records, { missingModelNumber: 'first' });
 
 /** The model number over its description, cut after two lines. */
-const row = (record: ProductRecord) => ({ subtitle: record.ProductDescription, subtitleLines: 2 });
+const row = (record: ProductRow) => ({ subtitle: record.ProductDescription, subtitleLines: 2 });
 
 export const furnaceControls = {
   productTypeId: ProductType.furnaceControls,

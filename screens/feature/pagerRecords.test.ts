@@ -115,7 +115,7 @@ describe('pages of a reply', () => {
       [
         { ModelNumber: 'B', ImageURL: 'b.png', Wattage: 3 },
         { ModelNumber: 'A', Extra: 'only later' },
-        // As the guard leaves a reply's number and null: a text and an absent member.
+        // As the guard leaves a reply's number and null: a model number as text, a null picture address.
         guardProduct({ ModelNumber: 42, ImageURL: null }),
       ],
       'Thermostats',

@@ -5,11 +5,7 @@
  * every page; the further records follow in `dataSource`.
  */
 import { t } from '@/i18n/i18n';
-import {
-  type DisplayRecord,
-  displayRecordOf,
-  type DisplayValue,
-} from '@/screens/common/comparison/displayRecord';
+import { type DisplayRecord, displayRecordOf, displayText } from '@/screens/common/comparison/displayRecord';
 import { noPages, type PagerPages } from '@/screens/common/comparison/pagerPages';
 import type { ServiceRecord } from '@/service/records';
 
@@ -31,18 +27,12 @@ const neverShown = [
   'ReplaceOEMModels',
 ];
 
-function textOf(value: DisplayValue): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 export function oemCompareReducer(state: OEMCompareState, action: OEMCompareAction): OEMCompareState {
   const first = action.items[0];
   if (!first) return state;
   const record: DisplayRecord = displayRecordOf(first);
-  const modelNumber = textOf(record.get('ModelNumber'));
-  const image = textOf(record.get('ImageURL'));
+  const modelNumber = displayText(record.get('ModelNumber'));
+  const image = displayText(record.get('ImageURL'));
   for (const key of neverShown) record.delete(key);
 
   const modelNumbers = [...state.modelNumbers, modelNumber];
@@ -52,7 +42,7 @@ export function oemCompareReducer(state: OEMCompareState, action: OEMCompareActi
       ...state,
       firstObject: record,
       keys: [...record.keys()],
-      columnTitle: textOf(record.get('System')) || t('common.partNumber'),
+      columnTitle: displayText(record.get('System')) || t('common.partNumber'),
       modelNumbers,
       images,
     };

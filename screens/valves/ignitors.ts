@@ -1,13 +1,13 @@
 /** The ignitor family: product type and its two lists. */
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { type ProductRecord, ProductType } from '@/service/records';
+import { type ProductRow, ProductType } from '@/service/records';
 import { webPicture } from '@/service/webAddresses';
 
 import { nitrideTerm } from './ignitorRules';
 
 /** A silicon-carbide row: the ignitor's picture, its model number over its electrical connection. */
-function carbideRow(record: ProductRecord) {
+function carbideRow(record: ProductRow) {
   return {
     subtitle: record.ElectricalConnection,
     subtitleLines: 2,

@@ -45,6 +45,13 @@ export function takeValue(record: DisplayRecord, key: string): DisplayValue {
   return value;
 }
 
+/** A text member as the page reads it (a model number, a picture address): a number as its text, else empty. */
+export function displayText(value: DisplayValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
 /** Absent, null, false, the number 0 and the empty text count as empty. */
 export function isEmptyValue(value: DisplayValue): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';

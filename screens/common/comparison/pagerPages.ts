@@ -5,7 +5,7 @@
  */
 import type { ProductRecord } from '../../../service/records';
 import type { ComparisonProduct } from './ComparisonPage';
-import type { DisplayRecord } from './displayRecord';
+import { type DisplayRecord, displayText } from './displayRecord';
 
 export type PagerPages = {
   modelNumbers: string[];
@@ -31,7 +31,7 @@ export function pagerPagesOf(
   const pages: PagerPages = { modelNumbers: [], images: [], firstObject: null, dataSource: [], keys: [] };
   for (const product of products) {
     pages.modelNumbers.push(product.ModelNumber ?? '');
-    pages.images.push(product.ImageURL ?? '');
+    pages.images.push(displayText(product.ImageURL));
     const record = displayRecordOf(product);
     if (pages.firstObject === null) {
       pages.firstObject = record;

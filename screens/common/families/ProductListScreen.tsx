@@ -6,7 +6,7 @@ import { t } from '@/i18n/i18n';
 
 import type { StackNavigation } from '../../../app/routes';
 import { fetchProducts } from '../../../service/endpoints';
-import type { ProductRecord } from '../../../service/records';
+import type { ProductRow } from '../../../service/records';
 import { failures } from '../requests/failures';
 import { useFirstRequest } from '../requests/useFirstRequest';
 import { useRequest } from '../requests/useRequest';
@@ -31,7 +31,7 @@ type State = {
   title: string;
   /** The criteria list. */
   default: string;
-  dataSource: ProductRecord[];
+  dataSource: ProductRow[];
 };
 
 /**

@@ -21,11 +21,11 @@ export class MissingModelNumberError extends Error {
  * code (not by locale: "-" before digits, digits before "_" and letters), a
  * text that begins another first. Equal keys keep reply order.
  */
-export function sortByModelNumber(
-  records: readonly ProductRecord[],
+export function sortByModelNumber<T extends ProductRecord>(
+  records: readonly T[],
   { missingModelNumber }: ModelNumberSortOptions,
-): ProductRecord[] {
-  const sortKey = (record: ProductRecord) => {
+): T[] {
+  const sortKey = (record: T) => {
     if (record.ModelNumber === undefined && missingModelNumber === 'fails')
       throw new MissingModelNumberError();
     return (record.ModelNumber ?? '').toLowerCase();

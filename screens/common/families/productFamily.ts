@@ -5,7 +5,7 @@
  */
 import type { English } from '@/i18n/en';
 
-import type { ProductRecord } from '../../../service/records';
+import type { ProductRecord, ProductRow } from '../../../service/records';
 import type { ComparisonPagerProps } from '../comparison/ComparisonPage';
 import type { DisplayRecord } from '../comparison/displayRecord';
 import type { ListRowProps } from '../ui/ListRow';
@@ -29,9 +29,9 @@ export type FamilyList = {
   /** The criteria list, without its brackets; a list that takes it from its route has none. */
   criteria?: string;
   /** The list order; reply order when absent. An error it throws fails the request. */
-  sort?: (records: readonly ProductRecord[]) => ProductRecord[];
+  sort?: (records: readonly ProductRow[]) => ProductRow[];
   /** A row's look beside its model number. */
-  row?: (record: ProductRecord) => Omit<ListRowProps, 'title' | 'onPress'>;
+  row?: (record: ProductRow) => Omit<ListRowProps, 'title' | 'onPress'>;
 };
 
 export type ProductFamily<PagerParams = never> = {

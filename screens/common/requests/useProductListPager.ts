@@ -1,6 +1,6 @@
 import { t } from '@/i18n/i18n';
 
-import { fetchProducts } from '../../../service/endpoints';
+import { fetchProductsToCompare } from '../../../service/endpoints';
 import type { ProductRecord } from '../../../service/records';
 import { showAlert } from '../alerts/alert';
 import type { PagerPages } from '../comparison/pagerPages';
@@ -23,7 +23,7 @@ export type ProductListPagerRequest = {
  */
 export function useProductListPager(navigation: { pop(): void }, request: ProductListPagerRequest): void {
   const { send } = useRequest(undefined, navigation);
-  useFirstRequest(send, () => fetchProducts(request.productTypeId, request.criteria), {
+  useFirstRequest(send, () => fetchProductsToCompare(request.productTypeId, request.criteria), {
     reply: (products, screen) => {
       if (products.length === 0) {
         showAlert(t('requests.noFilterResults'));
