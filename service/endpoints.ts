@@ -144,12 +144,20 @@ export async function fetchProducts(productTypeId: number, criteria: string): Pr
   return getList(paths.productList, productListQuery(productTypeId, criteria), guardProductRow);
 }
 
-/** The products of a comparison pager, every member as sent. */
+/**
+ * The products of a comparison pager, every member as sent. A list with
+ * elements but no product among them is a reply the pager cannot read, not an
+ * empty result.
+ */
 export async function fetchProductsToCompare(
   productTypeId: number,
   criteria: string,
 ): Promise<ProductRecord[]> {
-  return getList(paths.productList, productListQuery(productTypeId, criteria), guardProduct);
+  const list = expectList(await get(paths.productList, productListQuery(productTypeId, criteria)));
+  const products = guardedList(list, guardProduct);
+  if (products.length === 0 && list.length > 0)
+    throw new ServiceError('bad-data', 'The reply holds no product record.');
+  return products;
 }
 
 export async function fetchOEMList(): Promise<OEMRecord[]> {

@@ -1,6 +1,7 @@
 /**
  * What every comparison pager makes of the reply's records: each member it
- * shows keeps its row and its place whatever value it holds.
+ * shows keeps its row and its place whatever value it holds, and a reply it
+ * cannot read is a failed request, not an empty result.
  */
 import { screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -15,6 +16,8 @@ import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';
 
 const server = serveHttpDuringTests();
+const problemText = 'There seems to be a problem.';
+const noFilterResultsText = 'There are no results with this specific filter.';
 const base = 'http://127.0.0.1:8088/kdadmintool';
 
 type Pager = {
@@ -127,6 +130,32 @@ describe('the members a comparison page shows', () => {
       expect(screen.queryByRole('button', { name: 'Show a larger picture of M-1' }) === null).toBe(
         member === 'ImageURL',
       );
+    },
+  );
+});
+
+describe('a reply whose list holds no record', () => {
+  const featurePagers = { thermostats, furnaceControls, gasValves };
+  it.each(
+    Object.entries(featurePagers).flatMap(([name, pager]) => [
+      { name, pager, list: [1, 2, 3], alert: problemText },
+      { name, pager, list: [null, 'M-1', [{ ModelNumber: 'M-1' }]], alert: problemText },
+      { name, pager, list: [], alert: noFilterResultsText },
+    ]),
+  )('$name: $list is "$alert", and the pager leaves', async ({ pager, list, alert }) => {
+    const view = await openOn(pager, list);
+    expect(alertTitles()).toEqual([alert]);
+    expect(view.back.count).toBe(1);
+  });
+
+  it.each(Object.entries(featurePagers))(
+    '%s: odd elements beside a record are left out',
+    async (_name, pager) => {
+      const view = await openOn(pager, [1, { ModelNumber: 'M-1' }, null, 'x']);
+      expect(alertTitles()).toEqual([]);
+      expect(view.back.count).toBe(0);
+      expect(screen.getByText('1 / 1')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'PRODUCT SPECS of M-1' })).toBeEnabled();
     },
   );
 });
