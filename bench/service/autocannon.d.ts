@@ -1,11 +1,14 @@
 declare module 'autocannon' {
   interface Request {
+    method?: string;
     path?: string;
     setupRequest?: (request: { path: string }) => { path: string };
   }
   interface Options {
     url: string;
+    method?: string;
     connections?: number;
+    workers?: number;
     amount?: number;
     duration?: number;
     headers?: Record<string, string>;

@@ -3,7 +3,9 @@
  * that the benchmark asks what contractors ask. The tables are loaded at run time: they
  * belong to the app, whose modules this package does not compile.
  */
+import { registerHooks } from 'node:module';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export interface ProductListAsk {
   typeId: number;
@@ -38,6 +40,14 @@ interface AppTables {
 const ROOT = join(__dirname, '..', '..');
 
 async function appTables(): Promise<AppTables> {
+  // The tables name their texts through the app's language setup, which needs React Native; their
+  // criteria do not depend on it.
+  registerHooks({
+    resolve: (specifier, context, next) =>
+      specifier === '@/i18n/i18n'
+        ? { url: pathToFileURL(join(__dirname, 'i18nStub.ts')).href, shortCircuit: true }
+        : next(specifier, context),
+  });
   const modules = [
     'service/criteria.ts',
     'screens/common/families/filterDefault.ts',

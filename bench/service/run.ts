@@ -8,16 +8,24 @@
  * off, each against a bare node:http handler sending a constant body of the same mean size.
  * Every server runs in a child process of its own, one at a time; autocannon runs here.
  *
+ * Then the criteria mix through one process and through three replicas behind node's cluster
+ * module, and the mail request acknowledged with the outbox in SQLite and in PostgreSQL (a server
+ * the bench starts), beside the bare handler.
+ *
  * BENCH_SECONDS (default 10) sets the length of each load; BENCH_SIZES (e.g. "1000,100000")
- * the catalogue sizes.
+ * the catalogue sizes; BENCH_PARTS (default "lists,replicas,mail") the parts run;
+ * BENCH_REPLICAS (default 3) the cluster's workers.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
 import { DEFAULT_CATALOG, readCatalog } from '../../server/index';
+import { startPostgres } from '../../server/test/postgres';
+import { seededRandom } from '../random';
 import { generatedCatalog, partNumbers, searchPrefixes } from './generate';
 import { appCriteriaLists } from './mix';
 
@@ -25,6 +33,10 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS || 10);
 const SIZES = (process.env.BENCH_SIZES || '1000,10000,100000').split(',').map(Number);
 const PREFIXES = 3000;
+const PARTS = new Set((process.env.BENCH_PARTS || 'lists,replicas,mail').split(','));
+const REPLICAS = Number(process.env.BENCH_REPLICAS || 3);
+const REPLICA_SIZE = 1000;
+const LOAD_WORKERS = Number(process.env.BENCH_LOAD_WORKERS || 4);
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' };
 
 interface Child {
@@ -35,8 +47,13 @@ interface Child {
 }
 
 function startChild(script: string, ...args: string[]): Promise<Child> {
+  return startChildWith({}, script, ...args);
+}
+
+function startChildWith(env: Record<string, string>, script: string, ...args: string[]): Promise<Child> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, script), ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
   });
   return new Promise((resolve, reject) => {
     let out = '';
@@ -78,21 +95,36 @@ interface Row {
   bytes: number;
 }
 
-/** A load of SECONDS against the paths in turn, after a short warm-up. */
-async function load(name: string, base: string, paths: readonly string[]): Promise<Row> {
+/**
+ * A load of SECONDS against the paths in turn, after a short warm-up. With `workers`, autocannon
+ * sends from that many threads (one thread tops out near 200 MB/s of replies, less than three
+ * replicas send), each connection going through the paths in order.
+ */
+async function load(
+  name: string,
+  base: string,
+  paths: readonly string[],
+  method = 'GET',
+  workers = 0,
+): Promise<Row> {
   let next = 0;
   const options = {
     url: base,
+    method,
     connections: CONNECTIONS,
     headers: HEADERS,
-    requests: [
-      {
-        setupRequest: (request: { path: string }) => {
-          request.path = paths[next++ % paths.length];
-          return request;
-        },
-      },
-    ],
+    ...(workers > 0
+      ? { workers, requests: paths.map((path) => ({ path })) }
+      : {
+          requests: [
+            {
+              setupRequest: (request: { path: string }) => {
+                request.path = paths[next++ % paths.length];
+                return request;
+              },
+            },
+          ],
+        }),
   };
   await autocannon({ ...options, duration: Math.min(3, SECONDS) });
   const r = await autocannon({ ...options, duration: SECONDS });
@@ -108,12 +140,12 @@ async function load(name: string, base: string, paths: readonly string[]): Promi
 }
 
 /** Mean body size of the replies to `paths` (every n-th of them, at most 200); each must be a 200. */
-async function meanBody(base: string, paths: readonly string[]): Promise<number> {
+async function meanBody(base: string, paths: readonly string[], method = 'GET'): Promise<number> {
   const step = Math.max(1, Math.floor(paths.length / 200));
   let total = 0;
   let count = 0;
   for (let i = 0; i < paths.length; i += step) {
-    const reply = await fetch(base + paths[i], { headers: HEADERS });
+    const reply = await fetch(base + paths[i], { method, headers: HEADERS });
     if (reply.status !== 200)
       throw new Error(`${paths[i]}: ${reply.status} ${(await reply.text()).slice(0, 200)}`);
     total += (await reply.arrayBuffer()).byteLength;
@@ -136,14 +168,107 @@ const fmt = (n: number) => Math.round(n).toLocaleString('en');
 const mb = (n: number | undefined) => (n === undefined ? '?' : `${(n / 2 ** 20).toFixed(0)} MB`);
 
 async function main(): Promise<void> {
-  const sample = readCatalog(DEFAULT_CATALOG);
   const asks = await appCriteriaLists();
   const criteriaPaths = asks.map(
     (a) =>
       `/kdadmintool/kdmobile.ashx?ProductTypeID=${a.typeId}&Criteria=${encodeURIComponent(a.criteria)}&ImageSize=Full`,
   );
+  if (PARTS.has('lists')) await lists(criteriaPaths);
+  if (PARTS.has('replicas')) await replicas(criteriaPaths);
+  if (PARTS.has('mail')) await mail();
+}
+
+async function measured(child: Child, run: () => Promise<Row>): Promise<Row> {
+  try {
+    return await run();
+  } finally {
+    await stopChild(child);
+  }
+}
+
+/** The criteria mix through one process, then through REPLICAS of it behind the cluster module. */
+async function replicas(appOrder: readonly string[]): Promise<void> {
+  // Every connection goes through the list from its start: in a seeded random order, any stretch
+  // of it has the mix's mean reply size, however far each run gets.
+  const random = seededRandom(23);
+  const criteriaPaths = [...appOrder];
+  for (let i = criteriaPaths.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [criteriaPaths[i], criteriaPaths[j]] = [criteriaPaths[j], criteriaPaths[i]];
+  }
+  const label = `${REPLICA_SIZE.toLocaleString('en')} products, criteria mix`;
+  const single = await startChild('server.ts', String(REPLICA_SIZE));
+  const oneRow = await measured(single, () =>
+    load(`one process, ${label}`, single.baseAddress, criteriaPaths),
+  );
+  const fleet = await startChild('cluster.ts', String(REPLICA_SIZE), String(REPLICAS));
+  const fleetRow = await measured(fleet, () =>
+    load(
+      `${REPLICAS} replicas behind cluster, ${label}`,
+      fleet.baseAddress,
+      criteriaPaths,
+      'GET',
+      LOAD_WORKERS,
+    ),
+  );
   console.log(
-    `${asks.length.toLocaleString('en')} distinct criteria lists from the app's tables; ` +
+    `\n${availableParallelism()} cores; ${CONNECTIONS} connections from autocannon in ${LOAD_WORKERS} threads`,
+  );
+  printRows([oneRow, fleetRow]);
+  console.log(
+    `\nreplicas / one process: ${(fleetRow.rps / oneRow.rps).toFixed(2)} x (goal >= 2.5 x on 8 or more cores)`,
+  );
+}
+
+/** Mail requests acknowledged: the outbox in a SQLite file, in PostgreSQL, and the bare handler. */
+async function mail(): Promise<void> {
+  const paths = Array.from(
+    { length: 1000 },
+    (_, i) => `/kdadmintool/kdmsendmail.ashx?ModelNumber=34F71-6&EmailAddress=tech${i}%40example.com`,
+  );
+  const sqlite = await startChild('server.ts', String(REPLICA_SIZE), 'mail');
+  const body = await meanBody(sqlite.baseAddress, paths.slice(0, 1), 'POST');
+  const sqliteRow = await measured(sqlite, () =>
+    load('mail request, outbox in SQLite (synchronous = FULL)', sqlite.baseAddress, paths, 'POST'),
+  );
+  const postgres = await startPostgres();
+  let postgresRow: Row;
+  try {
+    const databaseUrl = await postgres.createDatabase();
+    const child = await startChildWith(
+      { BENCH_DATABASE_URL: databaseUrl },
+      'server.ts',
+      String(REPLICA_SIZE),
+      'mail',
+    );
+    postgresRow = await measured(child, () =>
+      load('mail request, outbox in PostgreSQL (same machine, fsync on)', child.baseAddress, paths, 'POST'),
+    );
+  } finally {
+    await postgres.close();
+  }
+  const bareRow = await bare(body);
+  printRows([bareRow, sqliteRow, postgresRow]);
+  const ratio = (a: Row) => (a.rps / bareRow.rps).toFixed(3);
+  console.log(`\nmail / bare: SQLite ${ratio(sqliteRow)}, PostgreSQL ${ratio(postgresRow)}`);
+}
+
+function printRows(rows: readonly Row[]): void {
+  console.log('\n| run | req/s | p50 ms | p99 ms | errors | mean reply |');
+  console.log('|---|---:|---:|---:|---:|---:|');
+  for (const r of rows) {
+    const latency = r.done === 0 ? '— | —' : `${r.p50} | ${r.p99}`;
+    console.log(
+      `| ${r.name} | ${fmt(r.rps)} | ${latency} | ${r.errors} | ${r.done === 0 ? '—' : `${fmt(r.bytes)} B`} |`,
+    );
+  }
+}
+
+async function lists(criteriaPaths: readonly string[]): Promise<void> {
+  const sample = readCatalog(DEFAULT_CATALOG);
+
+  console.log(
+    `${criteriaPaths.length.toLocaleString('en')} distinct criteria lists from the app's tables; ` +
       `${PREFIXES.toLocaleString('en')} distinct part-search prefixes per catalogue; ` +
       `${CONNECTIONS} connections, ${SECONDS} s per load\n`,
   );
@@ -213,14 +338,7 @@ async function main(): Promise<void> {
     console.log(`${label}: start-up ${fmt(cached.startupMs ?? NaN)} ms, peak RSS ${mb(rss ?? cached.rss)}`);
   }
 
-  console.log('\n| run | req/s | p50 ms | p99 ms | errors | mean reply |');
-  console.log('|---|---:|---:|---:|---:|---:|');
-  for (const r of rows) {
-    const latency = r.done === 0 ? '— | —' : `${r.p50} | ${r.p99}`;
-    console.log(
-      `| ${r.name} | ${fmt(r.rps)} | ${latency} | ${r.errors} | ${r.done === 0 ? '—' : `${fmt(r.bytes)} B`} |`,
-    );
-  }
+  printRows(rows);
 
   console.log('\n| products | start-up ms | peak RSS | criteria / bare | no cache / bare | search / bare |');
   console.log('|---:|---:|---:|---:|---:|---:|');
