@@ -48,6 +48,8 @@ async function install() {
   const terminal = process.stdout.isTTY;
   let fetched = 0;
   let shown = 0;
+  // On a terminal the count is one line, written over; npm's own lines go below it.
+  let countLineOpen = false;
   let rest = '';
   child.stderr.setEncoding('utf8');
   child.stderr.on('data', (chunk) => {
@@ -55,6 +57,8 @@ async function install() {
     rest = lines.pop();
     for (const line of lines) {
       if (!/^npm http /.test(line)) {
+        if (countLineOpen) process.stdout.write('\n');
+        countLineOpen = false;
         process.stderr.write(`${line}\n`);
         continue;
       }
@@ -63,6 +67,7 @@ async function install() {
       const step = Math.floor((10 * fetched) / Math.max(total, 1));
       if (terminal) {
         process.stdout.write(`\r  ${fetched} of about ${total} packages fetched`);
+        countLineOpen = true;
       } else if (step > shown) {
         shown = step;
         console.log(`  ${fetched} of about ${total} packages fetched`);
@@ -70,7 +75,7 @@ async function install() {
     }
   });
   const code = await new Promise((resolve) => child.once('exit', (status) => resolve(status ?? 1)));
-  if (terminal && fetched > 0) process.stdout.write('\n');
+  if (countLineOpen) process.stdout.write('\n');
   if (rest) process.stderr.write(`${rest}\n`);
   if (code !== 0) process.exit(code);
 }
