@@ -25,6 +25,20 @@ describe('header variants', () => {
     expect(logoSize(width)).toEqual(size);
   });
 
+  it.each([
+    ['ACCUEIL', 320, 68],
+    ['ACCUEIL', 412, 160],
+    ['INICIO', 320, 88],
+    ['INICIO', 412, 180],
+    ['[ĤÖṀÉĥö]', 320, 56],
+  ])('shrinks further beside a longer home button (%s): window %i, logo %i wide', (label, width, logo) => {
+    expect(logoSize(width, label).width).toBe(logo);
+  });
+
+  it('leaves a longer share button its room too', () => {
+    expect(logoSize(412, 'HOME', '<', 'COMPARTIR-COMPARTIR').width).toBeLessThan(logoSize(412).width);
+  });
+
   it('help opens the contact menu, whose header shares instead of offering help', async () => {
     await renderApp();
     await fireEvent.press(screen.getByLabelText('help'));

@@ -77,3 +77,11 @@ export const t = i18next.t;
 
 /** Screens take the hook from here, which sets i18next up before their first text. */
 export { useTranslation } from 'react-i18next';
+
+/**
+ * For a text held to one line: English texts were written to fit it; a translation wraps
+ * rather than lose its end (1 in English, no limit in the others).
+ */
+export function englishLines(lines: number): number | undefined {
+  return i18next.language === 'en' ? lines : undefined;
+}

@@ -62,6 +62,8 @@ const accent = (text: string) => text.replace(/[A-Za-z]/g, (letter) => accented[
 
 /** One text: each word grows by 40% of its length (its own letters again), so lines wrap as longer words would. */
 export function pseudoText(text: string): string {
+  // A sign such as "<" stays a sign in every language.
+  if (!/[A-Za-z]/.test(text)) return text;
   const body = text
     .split(/(\{\{[^}]*\}\}|\$t\([^)]*\))/)
     .map((part, index) =>

@@ -30,7 +30,17 @@ try {
 }
 // The config, the test world and the fixtures all read their ports from here.
 process.env.E2E_PORT_BASE = String(block.base);
-const { e2eAddresses, e2eDist } = await import('../e2e/ports.mjs');
+// E2E_LANGUAGE=pseudo: the pseudo-language build (every text longer and accented) in a
+// folder of its own, and only its layout checks.
+const pseudo = process.env.E2E_LANGUAGE === 'pseudo';
+const { e2eAddresses, e2eDist: ownDist } = await import('../e2e/ports.mjs');
+let e2eDist = ownDist;
+if (pseudo) {
+  process.env.EXPO_PUBLIC_KD_LANGUAGE = 'pseudo';
+  e2eDist = `${ownDist}-pseudo`;
+  // The test world (a process of its own) serves this folder.
+  process.env.E2E_DIST = e2eDist;
+}
 if (process.env.E2E_SKIP_BUILD && !existsSync(join(e2eDist, 'index.html'))) {
   console.error(
     `E2E_SKIP_BUILD=1, but ${e2eDist}/ holds no build for port block ${block.base}: run once without E2E_SKIP_BUILD.`,
@@ -46,7 +56,9 @@ if (!process.env.E2E_SKIP_BUILD) {
     comparisonAddress: e2eAddresses.comparison,
   });
 }
-const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+const specs = process.argv.slice(2);
+if (pseudo && specs.length === 0) specs.push('e2e/pseudo.spec.ts');
+const playwright = spawn('npx', ['playwright', 'test', ...specs], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => playwright.kill(signal));
 playwright.on('exit', (code, signal) => {
   block.release();

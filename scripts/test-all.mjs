@@ -3,14 +3,14 @@
 // results; the failures are listed at the end and make the run fail. A stop
 // signal (Ctrl-C, a CI time-out) ends the run at once.
 //
-//   node scripts/test-all.mjs [script…]     (the six suites when none is named)
+//   node scripts/test-all.mjs [script…]     (every suite when none is named)
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
 
 const suites =
   process.argv.length > 2
     ? process.argv.slice(2)
-    : ['lint', 'typecheck', 'test:unit', 'test:service', 'test:build', 'e2e'];
+    : ['lint', 'typecheck', 'test:unit', 'test:service', 'test:build', 'e2e', 'e2e:pseudo'];
 
 let current;
 let stoppedBy;

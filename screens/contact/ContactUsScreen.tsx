@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
-import { useTranslation } from '@/i18n/i18n';
+import { englishLines, useTranslation } from '@/i18n/i18n';
 import { Button } from '@/screens/common/ui/Button';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 import { spacing } from '@/screens/common/ui/theme';
@@ -50,7 +50,7 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
     </View>
   );
 
-  return <MenuScreen rows={rows} rowHeight={80} titleNumberOfLines={2} topSeparator footer={documents} />;
+  return <MenuScreen rows={rows} rowHeight={80} titleNumberOfLines={englishLines(2)} topSeparator footer={documents} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/i18n';
+import { englishLines, t } from '@/i18n/i18n';
 import { Button } from '@/screens/common/ui/Button';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { AppText } from '@/screens/common/ui/Text';
@@ -26,7 +26,7 @@ export function FeatureHeader({
           </AppText>
         ) : null}
         <Button title={t('feature.filterByFeature')} fixed onPress={onFilter} style={styles.button} />
-        <AppText fixed numberOfLines={1} style={styles.options}>
+        <AppText fixed numberOfLines={englishLines(1)} style={styles.options}>
           {t('feature.orSearchBelow')}
         </AppText>
       </View>

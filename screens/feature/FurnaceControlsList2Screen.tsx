@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { t } from '@/i18n/i18n';
+import { englishLines, t } from '@/i18n/i18n';
 import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { longListWindow } from '@/screens/common/ui/ListRow';
@@ -21,7 +21,7 @@ export function FurnaceControlsList2Screen(_props: ScreenProps<'FurnaceControlsL
       header={
         <View>
           <HeadingBand text={t('feature.furnaceControls')} fixed />
-          <AppText fixed bold numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          <AppText fixed bold numberOfLines={englishLines(1)} ellipsizeMode="tail" style={styles.title}>
             {t(`lists.${list.title}`)}
           </AppText>
           <View style={styles.separator} />

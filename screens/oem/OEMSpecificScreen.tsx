@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { englishLines } from '@/i18n/i18n';
 import { failures } from '@/screens/common/requests/failures';
 import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
@@ -38,7 +39,7 @@ export function OEMSpecificScreen({ navigation, route }: ScreenProps<'OEMSpecifi
 
   return (
     <View style={styles.screen}>
-      <HeadingBand text={productTypesTitle(params.title)} fixed numberOfLines={1} />
+      <HeadingBand text={productTypesTitle(params.title)} fixed numberOfLines={englishLines(1)} />
       {state.isLoading ? (
         <Busy />
       ) : (

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
-import { t } from '@/i18n/i18n';
+import { englishLines, t } from '@/i18n/i18n';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
@@ -18,7 +18,7 @@ export function ContavoScreen({ navigation }: ScreenProps<'Contavo'>) {
   ];
   return (
     <MenuScreen
-      header={<HeadingBand text={t('valves.contavoHeading')} fixed numberOfLines={1} />}
+      header={<HeadingBand text={t('valves.contavoHeading')} fixed numberOfLines={englishLines(1)} />}
       rows={rows}
     />
   );

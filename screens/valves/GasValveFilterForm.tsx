@@ -1,4 +1,4 @@
-import { t } from '@/i18n/i18n';
+import { englishLines, t } from '@/i18n/i18n';
 import { FilterLayout } from '@/screens/common/families/FilterLayout';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import type { RadioChoice } from '@/screens/common/ui/RadioGroup';
@@ -30,7 +30,7 @@ export function GasValveFilterForm({ chosenFeature, titleOneLine, ...filter }: G
             text={systemName(chosenFeature)}
             fixed
             tone="light"
-            numberOfLines={titleOneLine ? 1 : undefined}
+            numberOfLines={titleOneLine ? englishLines(1) : undefined}
           />
         </>
       }

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
-import { t } from '@/i18n/i18n';
+import { englishLines, t } from '@/i18n/i18n';
 import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 
@@ -15,7 +15,7 @@ export function IgnitorReplacementsScreen(_props: ScreenProps<'IgnitorReplacemen
       header={
         <>
           <HeadingBand text={t('valves.ignitors')} />
-          <HeadingBand text={t(`lists.${list.title}`)} tone="light" numberOfLines={1} />
+          <HeadingBand text={t(`lists.${list.title}`)} tone="light" numberOfLines={englishLines(1)} />
         </>
       }
     />
