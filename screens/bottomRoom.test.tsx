@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
 import { ContactsViewScreen } from '@/screens/contact/ContactsViewScreen';
+import { EULAViewScreen, MyWebViewScreen, PDFViewerScreen } from '@/screens/contact/viewers/ViewerScreens';
 import { FurnaceControlsListScreen } from '@/screens/feature/FurnaceControlsListScreen';
 import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
 import { ThermostatsFilterScreen } from '@/screens/feature/ThermostatsFilterScreen';
@@ -107,6 +108,23 @@ describe('room for the navigation bar and the home indicator', () => {
       const without = await measured(row, listEnd);
       withBottomInset(NAVIGATION_BAR);
       expect(await measured(row, listEnd)).toBe(without + NAVIGATION_BAR);
+    },
+  );
+
+  const viewers: Row[] = [
+    ['MyWebView', { url: 'https://example.test/perks/upload.html' }, MyWebViewScreen],
+    ['PDFViewer', { url: 'https://example.test/docs/catalogue.pdf' }, PDFViewerScreen],
+    ['EULAView', undefined, EULAViewScreen],
+  ];
+  // The viewers with a share bar leave the room to the bar; the others keep the page's end clear.
+  it.each(viewers.map((row) => [row[0], row] as const))(
+    '%s: the end of the page or document scrolls clear of them',
+    async (_name, row) => {
+      const room = async () => StyleSheet.flatten(screen.root?.props.style).paddingBottom ?? 0;
+      withBottomInset(0);
+      const without = await measured(row, room);
+      withBottomInset(NAVIGATION_BAR);
+      expect(await measured(row, room)).toBe(without + NAVIGATION_BAR);
     },
   );
 

@@ -1,9 +1,10 @@
-import { Suspense, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { lazyOrNotice } from '@/screens/common/ui/lazyOrNotice';
 import { colors } from '@/screens/common/ui/theme';
+import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { eulaDocument } from '@/screens/external/eula';
 import { isPdfAddress } from '@/service/webAddresses';
 
@@ -54,8 +55,21 @@ function ViewerPage({ url, openPdf }: { url: string; openPdf: (url: string) => v
   return <WebPage url={url} showBusy openPdf={openPdf} />;
 }
 
+/**
+ * A viewer without a share bar: its page or document ends above the Android
+ * navigation bar and the iPhone home indicator, as the bar does.
+ */
+function Unshared({ children }: { children: ReactNode }) {
+  const bottomRoom = useBottomRoom();
+  return <View style={[styles.screen, bottomRoom]}>{children}</View>;
+}
+
 export function MyWebViewScreen({ route, navigation }: ScreenProps<'MyWebView'>) {
-  return <ViewerPage url={route.params.url} openPdf={(pdf) => navigation.push('PDFViewer', { url: pdf })} />;
+  return (
+    <Unshared>
+      <ViewerPage url={route.params.url} openPdf={(pdf) => navigation.push('PDFViewer', { url: pdf })} />
+    </Unshared>
+  );
 }
 
 export function WebViewWithShareScreen({ route, navigation }: ScreenProps<'WebViewWithShare'>) {
@@ -69,7 +83,11 @@ export function WebViewWithShareScreen({ route, navigation }: ScreenProps<'WebVi
 }
 
 export function PDFViewerScreen({ route }: ScreenProps<'PDFViewer'>) {
-  return <PdfView url={route.params.url} />;
+  return (
+    <Unshared>
+      <PdfView url={route.params.url} />
+    </Unshared>
+  );
 }
 
 export function PDFViewerWithShareScreen({ route }: ScreenProps<'PDFViewerWithShare'>) {
@@ -83,7 +101,11 @@ export function PDFViewerWithShareScreen({ route }: ScreenProps<'PDFViewerWithSh
 }
 
 export function EULAViewScreen() {
-  return <WebPage html={eulaDocument} />;
+  return (
+    <Unshared>
+      <WebPage html={eulaDocument} />
+    </Unshared>
+  );
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
