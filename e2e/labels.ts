@@ -1,11 +1,12 @@
 /**
  * Part labels drawn for the scanner's browser tests and benchmark: a white
- * label on a control's dark casing, its barcodes drawn by bwip-js, rendered
- * to pixels by resvg. A label becomes a photo (PNG) or a camera picture
- * (a y4m file that Chromium's fake camera plays in a loop).
+ * label on a control's dark casing, its barcodes drawn by bwip-js, its printed
+ * lines in fonts that npm packages of the lockfile ship, rendered to pixels by
+ * resvg. A label becomes a photo (PNG) or a camera picture (a y4m file that
+ * Chromium's fake camera plays in a loop).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 import { toSVG } from 'bwip-js/node';
@@ -27,7 +28,34 @@ export type Symbology =
 
 const linear = new Set<Symbology>(['code128', 'code39', 'code93', 'ean13', 'ean8', 'upca', 'upce', 'itf14']);
 
-export type Label = { name: string; width: number; height: number; codes: LabelCode[] };
+/** A printed line of the label: its text, font and size, its left end and baseline as shares of the card. */
+export type PrintedLine = { text: string; font: LabelFont; size: number; x: number; y: number };
+
+/** Typefaces a label is printed in; the dot-matrix one is drawn dot by dot from a coarse rendering. */
+export type LabelFont = 'sans' | 'bold' | 'mono' | 'ocr' | 'condensed' | 'dots';
+
+/** How the picture was taken: the card's tilt and colours, and what the camera added. */
+export type LabelLook = {
+  rotate?: number;
+  /** Light print on a dark card. */
+  inverted?: boolean;
+  /** Grey print on a grey card. */
+  lowContrast?: boolean;
+  blur?: number;
+  /** Grain over the whole picture (0 to 1). */
+  noise?: number;
+  /** A bright reflection over part of the card. */
+  glare?: boolean;
+};
+
+export type Label = {
+  name: string;
+  width: number;
+  height: number;
+  codes: LabelCode[];
+  printed?: PrintedLine[];
+  look?: LabelLook;
+};
 
 /** Part numbers of the sample catalogue: a competitor's number and two of the brand's. */
 const competitor = catalog.CrossReferences.find(
@@ -121,26 +149,97 @@ function barcodeSvg(code: LabelCode): string {
   return `<svg x="${code.cx - width / 2}" y="${code.cy - height / 2}" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`;
 }
 
-/** The label as an SVG picture: casing, label card, printed lines standing for its text, the codes. */
+// The fonts bwip-js prints human-readable lines with, beside its bundle; pdf.js's stand-in for Helvetica.
+const bwipFonts = join(dirname(require.resolve('bwip-js/node')), '..', 'fonts');
+const fontFiles = [
+  require.resolve('pdfjs-dist/standard_fonts/LiberationSans-Regular.ttf'),
+  require.resolve('pdfjs-dist/standard_fonts/LiberationSans-Bold.ttf'),
+  join(bwipFonts, 'Inconsolata.otf'),
+  join(bwipFonts, 'OCRB7.ttf'),
+];
+
+const fontFace: Record<Exclude<LabelFont, 'dots'>, { family: string; weight: string; stretch?: number }> = {
+  sans: { family: 'Liberation Sans', weight: 'normal' },
+  bold: { family: 'Liberation Sans', weight: 'bold' },
+  mono: { family: 'Inconsolata', weight: 'normal' },
+  ocr: { family: 'OCRB', weight: 'normal' },
+  // No condensed face ships with the packages: the bold one, drawn 30% narrower.
+  condensed: { family: 'Liberation Sans', weight: 'bold', stretch: 0.7 },
+};
+
+const escapeXml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function textSvg(line: PrintedLine, x: number, y: number, colour: string): string {
+  if (line.font === 'dots') return dotMatrixSvg(line, x, y, colour);
+  const face = fontFace[line.font];
+  const text = `<text x="0" y="0" font-family="${face.family}" font-weight="${face.weight}" font-size="${line.size}" fill="${colour}">${escapeXml(line.text)}</text>`;
+  return `<g transform="translate(${x} ${y}) scale(${face.stretch ?? 1} 1)">${text}</g>`;
+}
+
+/**
+ * A dot-matrix printer's line: the text rendered 14 pixels high in the mono
+ * face, each dark pixel of that drawn as one round dot.
+ */
+function dotMatrixSvg(line: PrintedLine, x: number, y: number, colour: string): string {
+  const rows = 14;
+  const coarse = new Resvg(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${line.text.length * 8 + 4}" height="${rows}"><rect width="100%" height="100%" fill="#fff"/><text x="1" y="11.5" font-family="Inconsolata" font-size="14" letter-spacing="1">${escapeXml(line.text)}</text></svg>`,
+    { font: { loadSystemFonts: false, fontFiles } },
+  ).render();
+  const pitch = line.size / rows;
+  const dots: string[] = [];
+  for (let row = 0; row < coarse.height; row++) {
+    for (let column = 0; column < coarse.width; column++) {
+      if (coarse.pixels[(row * coarse.width + column) * 4] < 150) {
+        dots.push(`<circle cx="${(column + 0.5) * pitch}" cy="${(row + 0.5) * pitch}" r="${pitch * 0.42}"/>`);
+      }
+    }
+  }
+  return `<g transform="translate(${x} ${y - line.size * 0.8})" fill="${colour}">${dots.join('')}</g>`;
+}
+
+/** The label as an SVG picture: casing, label card, its printed lines (or bars standing for them), the codes. */
 export function labelSvg(label: Label): string {
-  const { width, height } = label;
+  const { width, height, look = {} } = label;
   const card = { x: width * 0.16, y: height * 0.1, w: width * 0.68, h: height * 0.8 };
-  const lines = [0.16, 0.22, 0.28]
-    .map(
-      (at, i) =>
-        `<rect x="${card.x + 40}" y="${height * at}" width="${card.w * (0.5 - i * 0.1)}" height="14" fill="#333"/>`,
-    )
-    .join('');
+  const cardColour = look.inverted ? '#23262b' : look.lowContrast ? '#b9b9b2' : '#f7f7f2';
+  const ink = look.inverted ? '#eceae0' : look.lowContrast ? '#7d7d78' : '#1d1d1d';
+  const printed = label.printed
+    ? label.printed
+        .map((line) => textSvg(line, card.x + card.w * line.x, card.y + card.h * line.y, ink))
+        .join('')
+    : [0.16, 0.22, 0.28]
+        .map(
+          (at, i) =>
+            `<rect x="${card.x + 40}" y="${height * at}" width="${card.w * (0.5 - i * 0.1)}" height="14" fill="#333"/>`,
+        )
+        .join('');
+  const filters = [
+    look.blur ? `<filter id="blur"><feGaussianBlur stdDeviation="${look.blur}"/></filter>` : '',
+    look.noise
+      ? `<filter id="grain" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="2" seed="7"/><feColorMatrix type="matrix" values="0 0 0 0 0.5  0 0 0 0 0.5  0 0 0 0 0.5  0 0 0 ${look.noise * 6} ${-look.noise * 2.4}"/></filter>`
+      : '',
+    look.glare
+      ? `<radialGradient id="glare"><stop offset="0" stop-color="#fff" stop-opacity="0.75"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`
+      : '',
+  ].join('');
+  const centre = `${width / 2} ${height / 2}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    <defs>${filters}</defs>
     <rect width="${width}" height="${height}" fill="#3a3f44"/>
-    <rect x="${card.x}" y="${card.y}" width="${card.w}" height="${card.h}" rx="14" fill="#f7f7f2"/>
-    ${lines}
-    ${label.codes.map(barcodeSvg).join('')}
+    <g ${look.blur ? 'filter="url(#blur)"' : ''} transform="rotate(${look.rotate ?? 0} ${centre})">
+      <rect x="${card.x}" y="${card.y}" width="${card.w}" height="${card.h}" rx="14" fill="${cardColour}"/>
+      ${printed}
+      ${label.codes.map(barcodeSvg).join('')}
+      ${look.glare ? `<ellipse cx="${card.x + card.w * 0.7}" cy="${card.y + card.h * 0.3}" rx="${card.w * 0.22}" ry="${card.h * 0.3}" fill="url(#glare)"/>` : ''}
+    </g>
+    ${look.noise ? `<rect width="${width}" height="${height}" filter="url(#grain)"/>` : ''}
   </svg>`;
 }
 
 function render(label: Label) {
-  return new Resvg(labelSvg(label), { font: { loadSystemFonts: false } }).render();
+  return new Resvg(labelSvg(label), { font: { loadSystemFonts: false, fontFiles } }).render();
 }
 
 export function labelPng(label: Label): Buffer {

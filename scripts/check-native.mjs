@@ -141,6 +141,8 @@ const SKIPPED = new Set([
   join('server', 'data'),
   join('bench', 'out'),
   join('public', 'pdfjs'),
+  join('public', 'zxing'),
+  join('public', 'tesseract'),
 ]);
 
 function copyProject(to) {

@@ -1,11 +1,14 @@
 // The label scanner's benchmark (`npm run bench:scan`), not a test:
 // - decode time of the web polyfill (ZXing WebAssembly) per 1280x720 label picture, plain
 //   and under the 4x CPU slowdown of the app benchmarks, in headless Chromium;
-// - JavaScript before Home of this build against the build before the scanner existed.
-// Ports: BENCH_PORT_BASE (default 25000) + 81 and + 82. BENCH_BASELINE_REF names the build to
-// compare with (default: the commit before the scanner's first one).
+// - reading printed part numbers off the label corpus (readText.ts): accuracy, time per picture;
+// - JavaScript before Home of this build against the build before the scanner existed and the
+//   build before text reading existed.
+// Ports: BENCH_PORT_BASE (default 25000) + 81, + 82 and + 83. BENCH_BASELINE_REF and
+// BENCH_TEXT_BASELINE_REF name the builds to compare with (default: the commit before the
+// scanner's first one, and before text reading's first one).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,43 +16,44 @@ import type { Browser, Page, Request } from '@playwright/test';
 
 import { formatLabels, labelPng, labels } from '../../e2e/labels';
 import { webFormats } from '../../screens/scan/scanFormats';
+import { recogniserFiles, recogniserFolder } from '../../screens/scan/textRecogniserSettings';
 import { buildWeb } from '../../scripts/buildWeb.mjs';
 import { serveStatic } from '../../scripts/staticServer.mjs';
 import { cpuSlowdown, launch, openSession } from '../app/lib/browser';
 import { repoRoot } from '../app/lib/build';
 import { kb, ms, Report } from '../app/lib/report';
+import { readTextBench } from './readText';
 
 const base = Number(process.env.BENCH_PORT_BASE || 25000);
-const ports = { app: base + 81, baseline: base + 82 };
+const ports = { app: base + 81, baseline: base + 82, textBaseline: base + 83 };
 const out = join(repoRoot, 'bench', 'out', 'scan');
 const appOut = join(out, 'builds', 'app');
-const baselineSource = join(out, 'sources', 'baseline');
-const baselineOut = join(out, 'builds', 'baseline');
+
 const DECODES = Number(process.env.BENCH_DECODES || 30);
+/** What the scanner may add to the JS before Home, and what text reading may add to that. */
 const JS_LIMIT = 1.02;
+const TEXT_JS_LIMIT = 1.005;
 
 const git = (...args: string[]) => execFileSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).trim();
 
-/** The commit before the first one that brought the scanner in. */
-function baselineRef(): string {
-  if (process.env.BENCH_BASELINE_REF) return process.env.BENCH_BASELINE_REF;
-  const first = git('log', '--diff-filter=A', '--format=%H', '--', 'screens/scan/ScanLabelRoute.tsx')
-    .split('\n')
-    .filter(Boolean)
-    .pop();
-  if (!first) throw new Error('no commit adds the scanner; set BENCH_BASELINE_REF');
+/** The commit before the first one that added `file`. */
+function commitBefore(file: string, variable: string): string {
+  if (process.env[variable]) return process.env[variable] as string;
+  const first = git('log', '--diff-filter=A', '--format=%H', '--', file).split('\n').filter(Boolean).pop();
+  if (!first) throw new Error(`no commit adds ${file}; set ${variable}`);
   return `${first}^`;
 }
 
-/** The baseline's sources, unpacked inside the repository so that they find its node_modules. */
-function buildBaseline(ref: string) {
-  rmSync(baselineSource, { recursive: true, force: true });
-  mkdirSync(baselineSource, { recursive: true });
-  execFileSync('sh', ['-c', `git archive ${ref} | tar -x -C "${baselineSource}"`], { cwd: repoRoot });
-  execFileSync(process.execPath, ['scripts/buildWeb.mjs', baselineOut], {
-    cwd: baselineSource,
-    stdio: 'inherit',
-  });
+/** A baseline's sources, unpacked inside the repository so that they find its node_modules. */
+function buildBaseline(ref: string, name: string): string {
+  const source = join(out, 'sources', name);
+  const build = join(out, 'builds', name);
+  if (process.env.BENCH_SKIP_BUILD) return build;
+  rmSync(source, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
+  execFileSync('sh', ['-c', `git archive ${ref} | tar -x -C "${source}"`], { cwd: repoRoot });
+  execFileSync(process.execPath, ['scripts/buildWeb.mjs', build], { cwd: source, stdio: 'inherit' });
+  return build;
 }
 
 /**
@@ -156,55 +160,111 @@ async function formatBench(browser: Browser, report: Report) {
   }
 }
 
+/** JavaScript before Home of this build against a baseline, as served and gzipped. */
+async function compareJs(
+  browser: Browser,
+  report: Report,
+  own: Awaited<ReturnType<typeof jsBeforeHome>>,
+  baseline: { name: string; address: string; dir: string; limit: number },
+) {
+  const group = 'JS before Home';
+  const before = await jsBeforeHome(browser, baseline.address, baseline.dir);
+  for (const [form, key] of [
+    ['as served', 'served'],
+    ['gzip -9', 'gzipped'],
+  ] as const) {
+    report.add({
+      group,
+      metric: `${baseline.name} (${form})`,
+      value: `${kb(before[key])} in ${before.files} file(s)`,
+    });
+    report.add({ group, metric: `this build (${form})`, value: `${kb(own[key])} in ${own.files} file(s)` });
+    const jsRatio = own[key] / before[key];
+    report.add({
+      group,
+      metric: `this build / ${baseline.name} (${form})`,
+      value: `${jsRatio.toFixed(3)} x`,
+      target: `<= ${baseline.limit} x`,
+      met: jsRatio <= baseline.limit,
+    });
+  }
+}
+
 async function main() {
   mkdirSync(out, { recursive: true });
-  const ref = baselineRef();
+  const refs = {
+    scanner: commitBefore('screens/scan/ScanLabelRoute.tsx', 'BENCH_BASELINE_REF'),
+    text: commitBefore('screens/scan/webTextReader.ts', 'BENCH_TEXT_BASELINE_REF'),
+  };
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('Building the app for the web...');
-    buildWeb(appOut);
-    console.log(`Building the baseline (${git('rev-parse', '--short', ref)}) for the web...`);
-    buildBaseline(ref);
+    await buildWeb(appOut);
   }
-  const servers = [await serveStatic(appOut, ports.app), await serveStatic(baselineOut, ports.baseline)];
+  const short = (ref: string) => git('rev-parse', '--short', ref);
+  const baselines = [
+    {
+      name: `before the scanner ${short(refs.scanner)}`,
+      ref: refs.scanner,
+      port: ports.baseline,
+      limit: JS_LIMIT,
+    },
+    {
+      name: `before text reading ${short(refs.text)}`,
+      ref: refs.text,
+      port: ports.textBaseline,
+      limit: TEXT_JS_LIMIT,
+    },
+  ].map((baseline, i) => {
+    console.log(`Building the baseline ${baseline.name} for the web...`);
+    return { ...baseline, dir: buildBaseline(baseline.ref, i === 0 ? 'baseline' : 'text-baseline') };
+  });
+  const servers = [
+    await serveStatic(appOut, ports.app),
+    ...(await Promise.all(baselines.map((baseline) => serveStatic(baseline.dir, baseline.port)))),
+  ];
   const browser = await launch();
   const report = new Report();
   try {
-    const group = 'JS before Home';
     const own = await jsBeforeHome(browser, `http://127.0.0.1:${ports.app}/`, appOut);
-    const before = await jsBeforeHome(browser, `http://127.0.0.1:${ports.baseline}/`, baselineOut);
-    const baselineName = `baseline ${git('rev-parse', '--short', ref)}`;
-    for (const [form, key] of [
-      ['as served', 'served'],
-      ['gzip -9', 'gzipped'],
-    ] as const) {
-      report.add({
-        group,
-        metric: `${baselineName} (${form})`,
-        value: `${kb(before[key])} in ${before.files} file(s)`,
-      });
-      report.add({ group, metric: `this build (${form})`, value: `${kb(own[key])} in ${own.files} file(s)` });
-      const jsRatio = own[key] / before[key];
-      report.add({
-        group,
-        metric: `this build / baseline (${form})`,
-        value: `${jsRatio.toFixed(3)} x`,
-        target: `<= ${JS_LIMIT} x`,
-        met: jsRatio <= JS_LIMIT,
-      });
+    for (const baseline of baselines) {
+      await compareJs(browser, report, own, { ...baseline, address: `http://127.0.0.1:${baseline.port}/` });
     }
-    // The rest of the build's JavaScript loads later; the scanner's chunks and reader when it opens.
-    const later = readdirSync(join(appOut, '_expo', 'static', 'js', 'web'))
+    // The rest of the build's JavaScript loads later: the scanner's chunks and reader when it
+    // opens, the text reader's chunk and the recogniser's files when text is first read.
+    const jsDir = join(appOut, '_expo', 'static', 'js', 'web');
+    const later = readdirSync(jsDir)
       .filter((name) => name.endsWith('.js'))
       .map((name) => `/_expo/static/js/web/${name}`)
       .filter((path) => !own.paths.includes(path));
-    const brotli = (path: string) => statSync(join(appOut, `${path}.br`)).size;
+    const served = (path: string) => {
+      const file = join(appOut, path);
+      return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+    };
+    const isTextChunk = (path: string) =>
+      readFileSync(join(appOut, path), 'utf8').includes(recogniserFiles.core);
+    const scannerChunks = later.filter((path) => !isTextChunk(path));
+    const textChunks = later.filter(isTextChunk);
+    const sum = (paths: string[]) => paths.reduce((total, path) => total + served(path), 0);
     report.add({
-      group,
+      group: 'JS before Home',
       metric: 'loaded only when the scanner opens (as served)',
-      value: `${kb(later.reduce((total, path) => total + brotli(path), 0))} JS in ${later.length} chunk(s), ${kb(brotli('/zxing/zxing_reader.wasm'))} WebAssembly`,
+      value: `${kb(sum(scannerChunks))} JS in ${scannerChunks.length} chunk(s), ${kb(served('/zxing/zxing_reader.wasm'))} WebAssembly`,
+    });
+    const recogniser = [
+      recogniserFiles.worker,
+      recogniserFiles.core,
+      recogniserFiles.wasm,
+      recogniserFiles.languageData,
+    ];
+    const recogniserBytes = recogniser.map((file) => served(`${recogniserFolder}${file}`));
+    report.add({
+      group: 'JS before Home',
+      metric: 'loaded only when text is first read (as served)',
+      value: `${kb(sum(textChunks) + recogniserBytes.reduce((a, b) => a + b, 0))}: ${kb(sum(textChunks))} JS in ${textChunks.length} chunk(s); ${recogniser.map((file, i) => `${file} ${kb(recogniserBytes[i])}`).join(', ')}`,
     });
     await formatBench(browser, report);
     await decodeBench(browser, report);
+    await readTextBench(browser, `http://127.0.0.1:${ports.app}/`, appOut, report);
   } finally {
     await browser.close();
     for (const server of servers) server.close();

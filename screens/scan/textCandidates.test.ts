@@ -56,7 +56,8 @@ describe('extractCandidates', () => {
       'ratings, dates and words without a digit are passed over',
       picture(
         line(200, 30, 200, 'KELDER-DUNN', 'THERMOSTAT'),
-        line(260, 30, 200, '24VAC', '50/60HZ', '0.5A', '1.5VA'),
+        // Printed tight, as ratings often are.
+        line(260, 30, 200, '24VAC', { text: '50/60HZ', gap: 0.1 }, { text: '0.5A', gap: 0.1 }, '1.5VA'),
         line(320, 30, 200, 'MFD', '2024-05-17', '05/17/24'),
         line(380, 30, 200, 'HW-5520'),
       ),
@@ -253,5 +254,28 @@ describe('choosePartNumber', () => {
     );
     expect(outcome).toEqual({ kind: 'one', partNumber: 'HW-5520' });
     expect(asked.sort()).toEqual(['CT-2O9O', 'HW-5520']);
+  });
+
+  it('reads a second time only when the first reading finds nothing, within the same five look-ups', async () => {
+    const service = searchService();
+    const second = jest.fn(async () => extractCandidates(picture(line(280, 40, 300, 'MODEL', '41S03-12O'))));
+    catalogue.push('41S03-120');
+    try {
+      const dotsLost = picture(line(100, 30, 300, '2315A0417'), line(400, 30, 300, '23150417'));
+      const outcome = await choosePartNumber(extractCandidates(dotsLost), service.lookUp, second);
+      expect(outcome).toEqual({ kind: 'one', partNumber: '41S03-120' });
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(service.asked.length).toBeLessThanOrEqual(MAX_LOOKUPS);
+
+      const found = await choosePartNumber(
+        extractCandidates(picture(line(280, 40, 300, 'CT-2090'))),
+        searchService().lookUp,
+        second,
+      );
+      expect(found).toEqual({ kind: 'one', partNumber: 'CT-2090' });
+      expect(second).toHaveBeenCalledTimes(1);
+    } finally {
+      catalogue.pop();
+    }
   });
 });

@@ -106,6 +106,8 @@ function clampConfidence(confidence: number | undefined): number {
   return Math.min(1, Math.max(0, confidence));
 }
 
+const isRating = (text: string) => RATING.test(text.replace(EDGE_PUNCTUATION, '').toUpperCase());
+
 function isCandidateText(text: string): boolean {
   return (
     text.length >= MIN_LENGTH &&
@@ -118,11 +120,13 @@ function isCandidateText(text: string): boolean {
 
 /** Pieces a recogniser split apart: across a dash ("50M56U - 843"), or with hardly any gap between them. */
 function belongTogether(a: Piece, b: Piece): boolean {
+  // A rating beside a rating ("24VAC 60HZ") is two ratings, however close.
+  if (isRating(a.text) || isRating(b.text)) return false;
   if (/[-/]$/.test(a.text) || /^[-/]/.test(b.text)) return true;
   if (!a.box || !b.box) return false;
   const gap = b.box.x - (a.box.x + a.box.width);
   const height = Math.max(a.box.height, b.box.height);
-  return gap < height * 0.3 && Math.abs(a.box.y - b.box.y) < height * 0.5;
+  return gap < height * 0.15 && Math.abs(a.box.y - b.box.y) < height * 0.5;
 }
 
 function joined(pieces: Piece[]): Piece {
@@ -311,32 +315,54 @@ export function confusionVariants(read: string): string[] {
 export type TextOutcome =
   { kind: 'one'; partNumber: string } | { kind: 'choices'; partNumbers: string[] } | { kind: 'none' };
 
+/** Two readings' candidates as one list: a text read in both keeps its better reading. */
+export function mergeCandidates(a: readonly TextCandidate[], b: readonly TextCandidate[]): TextCandidate[] {
+  const merged = new Map<string, TextCandidate>();
+  for (const candidate of [...a, ...b]) {
+    const known = merged.get(candidate.text);
+    if (!known || compareCandidates(candidate, known) < 0) merged.set(candidate.text, candidate);
+  }
+  return [...merged.values()].sort(compareCandidates);
+}
+
 /**
- * Asks the part search about the best candidates, as read and then with their
- * confusions, at most MAX_LOOKUPS times. `lookUp` gives the catalogue's own
- * spelling of a part number the search knows exactly, or null; a failed
- * look-up counts as not known.
+ * Asks the part search about the best candidates, at most MAX_LOOKUPS times
+ * in all: first the best as read; when the search knows none of them, the
+ * candidates of a second reading (`second`, when there is one) and the
+ * confusions of the best. `lookUp` gives the catalogue's own spelling of a
+ * part number the search knows exactly, or null; a failed look-up counts as
+ * not known.
  */
 export async function choosePartNumber(
-  candidates: readonly TextCandidate[],
+  first: readonly TextCandidate[],
   lookUp: (partNumber: string) => Promise<string | null>,
+  second?: () => Promise<readonly TextCandidate[]>,
 ): Promise<TextOutcome> {
-  if (candidates.length === 0) return { kind: 'none' };
   const known: string[] = [];
   const asked = new Set<string>();
   const ask = async (texts: string[]) => {
-    const fresh = texts.filter((text) => !asked.has(text)).slice(0, MAX_LOOKUPS - asked.size);
+    const fresh = [...new Set(texts)].filter((text) => !asked.has(text)).slice(0, MAX_LOOKUPS - asked.size);
     fresh.forEach((text) => asked.add(text));
     const answers = await Promise.all(fresh.map((text) => lookUp(text).catch(() => null)));
     for (const answer of answers) if (answer && !known.includes(answer)) known.push(answer);
   };
 
+  let candidates = [...first];
   await ask(candidates.slice(0, FIRST_ROUND).map((candidate) => candidate.text));
   if (known.length === 0) {
+    const more = second ? await second() : [];
+    const fresh = more.filter((candidate) => !asked.has(candidate.text)).map((candidate) => candidate.text);
+    candidates = mergeCandidates(candidates, more);
     const variants = candidates.slice(0, FIRST_ROUND).map((candidate) => confusionVariants(candidate.read));
     const mostLikely = variants.flatMap((list) => list.slice(0, 1));
     const rest = variants.flatMap((list) => list.slice(1));
-    await ask([...mostLikely, ...rest, ...candidates.slice(FIRST_ROUND).map((candidate) => candidate.text)]);
+    await ask([
+      ...fresh.slice(0, 1),
+      ...mostLikely,
+      ...fresh.slice(1),
+      ...rest,
+      ...candidates.slice(FIRST_ROUND).map((candidate) => candidate.text),
+    ]);
   }
   if (known.length === 1) return { kind: 'one', partNumber: known[0] };
   if (known.length > 1) return { kind: 'choices', partNumbers: known.slice(0, MAX_CHOICES) };
@@ -345,4 +371,20 @@ export async function choosePartNumber(
   if (plausible.length === 0) return { kind: 'none' };
   if (plausible.length === 1) return { kind: 'one', partNumber: plausible[0].text };
   return { kind: 'choices', partNumbers: plausible.slice(0, MAX_CHOICES).map((candidate) => candidate.text) };
+}
+
+/**
+ * The outcome of reading a label: its first reading's candidates, and a
+ * second reading's only when the search knows none of the first.
+ */
+export async function readLabel(
+  [first, second]: readonly (() => Promise<RecognisedText>)[],
+  lookUp: (partNumber: string) => Promise<string | null>,
+): Promise<TextOutcome> {
+  const candidates = extractCandidates(await first());
+  return choosePartNumber(
+    candidates,
+    lookUp,
+    second ? async () => extractCandidates(await second()) : undefined,
+  );
 }

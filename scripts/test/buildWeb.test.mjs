@@ -54,8 +54,16 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
     assert.ok(!code.includes('127.0.0.1:31088'), "the earlier build's address");
   });
 
-  it('carries pdf.js for the PDF viewer and the barcode reader for the scanner', () => {
-    for (const file of ['pdfjs/pdf.min.mjs', 'pdfjs/pdf.worker.min.mjs', 'zxing/zxing_reader.wasm']) {
+  it('carries pdf.js for the PDF viewer, the barcode reader and the text recogniser for the scanner', () => {
+    for (const file of [
+      'pdfjs/pdf.min.mjs',
+      'pdfjs/pdf.worker.min.mjs',
+      'zxing/zxing_reader.wasm',
+      'tesseract/worker.min.js',
+      'tesseract/tesseract-core-simd-lstm.js',
+      'tesseract/tesseract-core-simd-lstm.wasm',
+      'tesseract/eng.traineddata.gz',
+    ]) {
       assert.ok(existsSync(join(changed, file)), file);
     }
   });

@@ -1,0 +1,50 @@
+import { evenedPicture } from './evenedPicture';
+
+/** A grey picture from a function of x and y, as RGBA. */
+function picture(w: number, h: number, grey: (x: number, y: number) => number): Uint8Array {
+  const rgba = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const at = (y * w + x) * 4;
+      rgba.fill(grey(x, y), at, at + 3);
+      rgba[at + 3] = 255;
+    }
+  }
+  return rgba;
+}
+
+const isInk = (out: Uint8ClampedArray, w: number) => (x: number, y: number) => out[(y * w + x) * 4] === 0;
+
+describe('evenedPicture', () => {
+  it('keeps faint print on a grey card beside a dark casing, and blackens neither card nor casing', () => {
+    const [w, h] = [240, 120];
+    // Casing on the left third, a grey card, a faint stroke of print on the card.
+    const faint = picture(w, h, (x, y) =>
+      x < 80 ? 60 : x >= 150 && x < 200 && y >= 58 && y < 62 ? 125 : 185,
+    );
+    const ink = isInk(evenedPicture(faint, w, h), w);
+    expect(ink(175, 60)).toBe(true);
+    expect(ink(220, 20)).toBe(false);
+    expect(ink(110, 100)).toBe(false);
+    expect(ink(10, 60)).toBe(false);
+  });
+
+  it('joins the dots of dot-matrix print into one stroke', () => {
+    const [w, h] = [200, 60];
+    // Dots two pixels wide, one pixel apart, on a three-pixel line.
+    const dots = picture(w, h, (x, y) => (y >= 29 && y < 32 && x >= 60 && x < 140 && x % 3 !== 2 ? 30 : 235));
+    const ink = isInk(evenedPicture(dots, w, h), w);
+    for (let x = 61; x < 139; x++) expect([x, ink(x, 30)]).toEqual([x, true]);
+    expect(ink(100, 10)).toBe(false);
+  });
+
+  it('gives an all-white picture for an even one', () => {
+    const out = evenedPicture(
+      picture(50, 40, () => 128),
+      50,
+      40,
+    );
+    expect(out.every((value) => value === 255)).toBe(true);
+    expect(out).toHaveLength(50 * 40 * 4);
+  });
+});
