@@ -1,4 +1,7 @@
-/** Stand-in for expo-file-system: records downloads instead of touching disk. */
+/** Files deleted through the stand-in, by address, in order. */
+export const deletedFiles: string[] = [];
+
+/** Stand-in for expo-file-system: records downloads and deletions instead of touching disk. */
 export function fakeFileSystemModule() {
   class Directory {
     uri: string;
@@ -18,6 +21,7 @@ export function fakeFileSystemModule() {
     }
     delete() {
       this.exists = false;
+      deletedFiles.push(this.uri);
     }
     static downloadFileAsync = jest.fn(async (_url: string, destination: File) => destination);
   }

@@ -53,3 +53,7 @@ jest.mock(
 jest.mock('expo-camera', () => require('./fakeCamera').fakeCameraModule());
 
 jest.mock('expo-image-picker', () => require('./fakeCamera').fakeImagePickerModule());
+
+jest.mock('@infinitered/react-native-mlkit-text-recognition', () =>
+  require('./fakeCamera').fakeTextRecognitionModule(),
+);

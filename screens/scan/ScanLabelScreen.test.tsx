@@ -1,3 +1,4 @@
+import { recognizeText } from '@infinitered/react-native-mlkit-text-recognition';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, scanFromURLAsync } from 'expo-camera';
 import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
@@ -11,17 +12,25 @@ import {
   serve,
   urls,
 } from '@/screens/search/searchTestKit';
-import { fakeCamera } from '@/test/fakeCamera';
+import { fakeCamera, recognised } from '@/test/fakeCamera';
+import { deletedFiles } from '@/test/fakeFileSystem';
 import { delay, serveHttpDuringTests } from '@/test/http';
 
 import { cameraFormats } from './scanFormats';
-import { cameraFailedText, noCodeInPhotoText } from './ScanLabelScreen';
+import {
+  cameraFailedText,
+  noCodeInPhotoText,
+  noPartNumberText,
+  readingText,
+  unreadableLabelText,
+} from './ScanLabelScreen';
 import { scannerPlatform } from './scanner';
 
 const server = serveHttpDuringTests();
 
 beforeEach(() => {
   fakeCamera.reset();
+  deletedFiles.length = 0;
   allowCallbackParams();
 });
 
@@ -360,5 +369,178 @@ describe('the camera runs only while the scanner is in view', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await screen.findByPlaceholderText('Part Number');
     expect(screen.queryByTestId('camera')).toBeNull();
+  });
+});
+
+describe('reading the printed part number', () => {
+  /** The part search as the service answers it: every known part number that starts with the text. */
+  function catalogueSearch(...known: string[]) {
+    return serve(server, 'get', urls.partSearch, (query) => {
+      const asked = (query.find(([key]) => key === 'RelatedPartNumber')?.[1] ?? '').toUpperCase();
+      return json(
+        known.filter((partNumber) => partNumber.toUpperCase().startsWith(asked)).map((hit) => `${hit}|1`),
+      );
+    });
+  }
+
+  const searchOf = (partNumber: string) => [
+    ['RelatedPartNumber', partNumber],
+    ['IsMobile', '1'],
+  ];
+
+  /** A label as ML Kit reads it in a 1200 by 900 picture: maker, model line, rating, serial. */
+  const modelLabel = (partNumber: string) =>
+    recognised(
+      [['KELDER-DUNN', 200, 150, 30]],
+      [
+        ['MODEL', 200, 400, 60],
+        [partNumber, 420, 400, 60],
+      ],
+      [
+        ['24VAC', 200, 520, 30],
+        ['60HZ', 320, 520, 30],
+      ],
+      [
+        ['SER', 200, 600, 30],
+        ['NO.', 280, 600, 30],
+        ['2315A0417', 360, 600, 30],
+      ],
+    );
+
+  async function openTextMode() {
+    await openScanner();
+    await cameraView();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Read text' }));
+  }
+
+  it('reads a label on a press, searches its part number as a scanned code is searched, and deletes the picture', async () => {
+    fakeCamera.permission('granted');
+    fakeCamera.recognise(modelLabel('50M56U-843'));
+    await openPartSearch(server);
+    const searches = catalogueSearch('50M56U-843', 'HW-5520');
+    await openTextMode();
+    // Text mode decodes no barcode, and the torch stays at hand.
+    expect(screen.getByTestId('camera').props.onBarcodeScanned).toBeUndefined();
+    expect(screen.getByRole('switch', { name: 'Torch' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Capture' }));
+    await waitFor(() => expect(screen.queryByTestId('camera')).toBeNull());
+    expect(field().props.value).toBe('50M56U-843');
+    await waitFor(() => expect(searches.at(-1)).toEqual(searchOf('50M56U-843')));
+    expect(await screen.findByRole('button', { name: '50M56U-843, Available at Varnholt' })).toBeTruthy();
+    expect(recognizeText).toHaveBeenCalledWith('file:///cache/Camera/label.jpg');
+    expect(deletedFiles).toEqual(['file:///cache/Camera/label.jpg']);
+  });
+
+  it('offers the part numbers the search knows when a label has two, and takes the one pressed', async () => {
+    fakeCamera.permission('granted');
+    fakeCamera.recognise(
+      recognised(
+        [
+          ['MODEL', 200, 300, 50],
+          ['50M56U-843', 400, 300, 50],
+        ],
+        [
+          ['REPLACES', 200, 420, 40],
+          ['HW-5520', 420, 420, 40],
+        ],
+      ),
+    );
+    await openPartSearch(server);
+    const searches = catalogueSearch('50M56U-843', 'HW-5520');
+    await openTextMode();
+    await fireEvent.press(screen.getByRole('button', { name: 'Capture' }));
+
+    expect(await screen.findByRole('button', { name: 'Use 50M56U-843' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Use HW-5520' })).toBeTruthy();
+    expect(searches.length).toBeLessThanOrEqual(5);
+    await fireEvent.press(screen.getByRole('button', { name: 'Use HW-5520' }));
+    await waitFor(() => expect(field().props.value).toBe('HW-5520'));
+    await waitFor(() => expect(searches.at(-1)).toEqual(searchOf('HW-5520')));
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a label without a part number says so',
+      () => fakeCamera.recognise(recognised([['KELDER-DUNN', 200, 150, 30]], [['24VAC', 200, 520, 30]])),
+      noPartNumberText,
+    ],
+    [
+      'a recogniser that fails says so',
+      () => fakeCamera.recognise(new Error('RNMLKitTextRecognitionModule - Error: no model')),
+      unreadableLabelText,
+    ],
+    [
+      'a camera that takes no picture says so',
+      () => fakeCamera.takePicture(new Error('Camera is not running')),
+      unreadableLabelText,
+    ],
+  ])('%s, and the mode stays open', async (_case, arrange, notice) => {
+    fakeCamera.permission('granted');
+    arrange();
+    await openPartSearch(server);
+    const searches = catalogueSearch('50M56U-843');
+    await openTextMode();
+    await fireEvent.press(screen.getByRole('button', { name: 'Capture' }));
+
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Capture' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Read text', checked: true })).toBeTruthy();
+    expect(searches).toEqual([]);
+  });
+
+  it('reads a chosen photo with the camera declined, and leaves a photo outside the app’s cache alone', async () => {
+    fakeCamera.permission('denied');
+    fakeCamera.pickPhoto({ uri: 'content://media/external/images/77', width: 1200, height: 900 });
+    fakeCamera.recognise(modelLabel('1K85-0101'));
+    await openPartSearch(server);
+    const searches = catalogueSearch('1K85-0101');
+    await openScanner();
+    await screen.findByText(scannerPlatform.declinedText);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Read text' }));
+    expect(screen.queryByRole('button', { name: 'Capture' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    await waitFor(() => expect(field().props.value).toBe('1K85-0101'));
+    await waitFor(() => expect(searches.at(-1)).toEqual(searchOf('1K85-0101')));
+    expect(recognizeText).toHaveBeenCalledWith('content://media/external/images/77');
+    expect(deletedFiles).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the scanner is left',
+      async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
+    ],
+    [
+      'the app goes to the background',
+      async () =>
+        act(async () =>
+          jest
+            .mocked(AppState.addEventListener)
+            .mock.calls.filter(([type]) => type === 'change')
+            .forEach(([, listener]) => (listener as (state: AppStateStatus) => void)('background')),
+        ),
+    ],
+  ])('stops reading when %s: its result is dropped and its picture deleted', async (_case, leave) => {
+    fakeCamera.permission('granted');
+    let finish: (text: unknown) => void = () => undefined;
+    fakeCamera.recognise(new Promise((resolve) => (finish = resolve)));
+    await openPartSearch(server);
+    const searches = catalogueSearch('50M56U-843');
+    await openTextMode();
+    await fireEvent.press(screen.getByRole('button', { name: 'Capture' }));
+    expect(await screen.findByText(readingText)).toBeTruthy();
+
+    await leave();
+    expect(screen.queryByText(readingText)).toBeNull();
+    await act(async () => {
+      finish(modelLabel('50M56U-843'));
+      await delay(100);
+    });
+    expect(searches).toEqual([]);
+    expect(screen.getByPlaceholderText('Part Number', { includeHiddenElements: true }).props.value).toBe('');
+    expect(deletedFiles).toEqual(['file:///cache/Camera/label.jpg']);
   });
 });

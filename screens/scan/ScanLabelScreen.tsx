@@ -14,7 +14,9 @@ import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 
 import { scannerPlatform } from './scanner';
+import type { CaptureLabel, ScanMode } from './scanner.types';
 import { type FrameSize, pickScannedText, type Rect, type ScannedCode } from './scanRules';
+import { useTextReading } from './useTextReading';
 
 type State = {
   /** The camera permission: being asked, given, or declined. */
@@ -27,11 +29,19 @@ type State = {
   photoNotice: string;
   /** The aiming frame over the camera view, once laid out. */
   aim: Rect | undefined;
+  mode: ScanMode;
 };
 
-const { ScannerCamera, choosePhotoCodes, declinedText, openAppSettings } = scannerPlatform;
+const { ScannerCamera, choosePhotoCodes, choosePhotoText, declinedText, openAppSettings } = scannerPlatform;
 
 export const aimText = 'Hold the barcode on the label inside the frame.';
+export const aimTextForText = 'Hold the printed part number inside the frame, then press Capture.';
+export const modeTexts: Record<ScanMode, string> = { barcode: 'Barcode', text: 'Read text' };
+export const captureText = 'Capture';
+export const readingText = 'Reading the label…';
+export const noPartNumberText = 'No part number was found on this label. Move closer, or type it.';
+export const unreadableLabelText = 'This picture could not be read. Try again, or type the part number.';
+export const candidateButtonText = (partNumber: string) => `Use ${partNumber}`;
 export const cameraFailedText =
   'The camera could not be started. Choose a photo of the label, or go back and type the part number.';
 export const noCodeInPhotoText = 'No barcode was found in this photo.';
@@ -64,6 +74,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
     isDecodingPhoto: false,
     photoNotice: '',
     aim: undefined,
+    mode: 'barcode',
   });
   const [onScanned] = useState(() => route.params.onScanned);
   const done = useRef(false);
@@ -94,18 +105,40 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
     wasInFront.current = inFront;
   }, [inFront]);
 
+  /** Closes the scanner and hands the part number to the field that opened it, once. */
+  function finish(text: string) {
+    if (done.current) return;
+    done.current = true;
+    navigation.goBack();
+    onScanned(text);
+  }
+
   /** Takes the code nearest the frame's centre; a look without a printable code changes nothing. */
   function take(codes: ScannedCode[], frame: FrameSize): boolean {
     if (done.current) return true;
     const text = pickScannedText(codes, frame);
     if (text === undefined) return false;
-    done.current = true;
-    navigation.goBack();
-    onScanned(text);
+    finish(text);
     return true;
   }
 
+  const capture = useRef<CaptureLabel | null>(null);
+  const text = useTextReading({ active: state.mode === 'text' && focused && inFront, onFound: finish });
+
+  function chooseMode(mode: ScanMode) {
+    text.clear();
+    setState((current) => ({ ...current, mode, photoNotice: '' }));
+  }
+
+  function readCamera() {
+    void text.read(async (signal) => (await capture.current?.(signal)) ?? null, true);
+  }
+
   function choosePhoto() {
+    if (state.mode === 'text') {
+      void text.read((signal, chosen) => choosePhotoText(chosen, signal), false);
+      return;
+    }
     setState((current) => ({ ...current, photoNotice: '' }));
     choosePhotoCodes(() => setState((current) => ({ ...current, isDecodingPhoto: true }))).then(
       (photo) => {
@@ -119,6 +152,10 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
   }
 
   const scanning = state.permission === 'granted' && !state.cameraFailed && focused && inFront;
+  const textNotice = { none: noPartNumberText, unreadable: unreadableLabelText, undefined: '' }[
+    String(text.state.outcome) as 'none'
+  ];
+  const notice = state.mode === 'text' ? textNotice : state.photoNotice;
 
   return (
     <View style={styles.screen}>
@@ -126,6 +163,8 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
         {scanning ? (
           <ScannerCamera
             torchOn={state.torchOn}
+            mode={state.mode}
+            captureRef={capture}
             aim={state.aim}
             onCodes={take}
             onTorchAvailable={(hasTorch) => setState((current) => ({ ...current, hasTorch }))}
@@ -134,7 +173,10 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
         ) : null}
         {state.permission === 'asking' ? <Busy placement="overlay" label="Starting the camera" /> : null}
         {state.permission === 'granted' && !state.cameraFailed ? (
-          <AimingFrame onLayout={(aim) => setState((current) => ({ ...current, aim }))} />
+          <AimingFrame
+            text={state.mode === 'text' ? aimTextForText : aimText}
+            onLayout={(aim) => setState((current) => ({ ...current, aim }))}
+          />
         ) : null}
         {state.permission === 'declined' ? (
           <Notice
@@ -143,13 +185,27 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
           />
         ) : null}
         {state.isDecodingPhoto ? <Busy placement="overlay" label="Reading the photo" /> : null}
+        {text.state.isReading ? <Busy placement="overlay" label={readingText} shown /> : null}
         {state.cameraFailed ? <Notice message={cameraFailedText} /> : null}
       </View>
       <View testID="scanner-controls" style={[styles.controls, bottomRoom]}>
-        {state.photoNotice ? (
+        <ModeSwitch mode={state.mode} onChoose={chooseMode} />
+        {notice ? (
           <AppText role="status" style={styles.photoNotice}>
-            {state.photoNotice}
+            {notice}
           </AppText>
+        ) : null}
+        {text.state.choices.length > 0 ? (
+          <View style={styles.choices}>
+            {text.state.choices.map((partNumber) => (
+              <Button
+                key={partNumber}
+                title={candidateButtonText(partNumber)}
+                variant="solid"
+                onPress={() => finish(partNumber)}
+              />
+            ))}
+          </View>
         ) : null}
         <View style={styles.buttons}>
           {scanning && state.hasTorch ? (
@@ -162,16 +218,52 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
             title="Choose a photo"
             variant="bordered"
             onPress={choosePhoto}
+            disabled={text.state.isReading}
             style={styles.photoButton}
           />
         </View>
+        {state.mode === 'text' && scanning ? (
+          <Button
+            title={captureText}
+            variant="solid"
+            onPress={readCamera}
+            disabled={text.state.isReading}
+            style={styles.capture}
+          />
+        ) : null}
       </View>
     </View>
   );
 }
 
+/** Barcodes as they come into view, or the printed text of a picture taken on a press. */
+function ModeSwitch({ mode, onChoose }: { mode: ScanMode; onChoose: (mode: ScanMode) => void }) {
+  return (
+    <View role="radiogroup" style={styles.modes}>
+      {(['barcode', 'text'] as const).map((option) => (
+        <Pressable
+          key={option}
+          role="radio"
+          aria-checked={mode === option}
+          aria-label={modeTexts[option]}
+          onPress={() => onChoose(option)}
+          style={({ pressed }) => [
+            styles.mode,
+            mode === option && styles.modeChosen,
+            pressed && styles.torchPressed,
+          ]}
+        >
+          <AppText bold style={[styles.modeLabel, mode === option && styles.modeLabelChosen]}>
+            {modeTexts[option]}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** The frame is laid out over the camera view, from the same corner: its layout is in the camera's points. */
-function AimingFrame({ onLayout }: { onLayout: (aim: Rect) => void }) {
+function AimingFrame({ text, onLayout }: { text: string; onLayout: (aim: Rect) => void }) {
   return (
     <View style={layout.cover} pointerEvents="none">
       <View
@@ -182,7 +274,7 @@ function AimingFrame({ onLayout }: { onLayout: (aim: Rect) => void }) {
           onLayout({ x, y, width, height });
         }}
       />
-      <AppText style={styles.aimText}>{aimText}</AppText>
+      <AppText style={styles.aimText}>{text}</AppText>
     </View>
   );
 }
@@ -227,6 +319,20 @@ const styles = StyleSheet.create({
   controls: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: colors.separator },
   photoNotice: { marginBottom: spacing.md, fontSize: fontSize.medium, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
+  modes: {
+    flexDirection: 'row',
+    marginBottom: spacing.md,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.brand,
+    overflow: 'hidden',
+  },
+  mode: { flex: 1, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
+  modeChosen: { backgroundColor: colors.brand },
+  modeLabel: { color: colors.brand, fontSize: fontSize.body },
+  modeLabelChosen: { color: colors.textOnBrand },
+  choices: { gap: spacing.sm, marginBottom: spacing.md },
+  capture: { marginTop: spacing.md },
   photoButton: { flexGrow: 1 },
   torch: {
     minHeight: minTouch,

@@ -1,11 +1,17 @@
-/** The phones' camera scanner and photo decoder: the camera module's barcode scanning and the system photo picker. */
+/**
+ * The phones' camera scanner and photo decoder: the camera module's barcode
+ * scanning, its still pictures for reading text (phoneTextReader.ts), and the
+ * system photo picker.
+ */
 import { type BarcodeScanningResult, CameraView, scanFromURLAsync } from 'expo-camera';
+import { File, Paths } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import { recogniseOnPhone } from './phoneTextReader';
 import { cameraFormats } from './scanFormats';
-import type { PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
+import type { LabelReading, PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
 import { codesInside, type FrameSize, type ScannedCode } from './scanRules';
 
 /**
@@ -14,8 +20,36 @@ import { codesInside, type FrameSize, type ScannedCode } from './scanRules';
  */
 const LOOK_MS = 120;
 
-function ScannerCamera({ torchOn, aim, onCodes, onTorchAvailable, onFailure }: ScannerCameraProps) {
+/**
+ * A picture file the app made or was handed in its own cache: read once, then
+ * deleted, so that no label picture stays on the phone. A file elsewhere is
+ * never deleted.
+ */
+function readingOfFile(uri: string, size: FrameSize, signal: AbortSignal): LabelReading {
+  return {
+    readings: [() => recogniseOnPhone(uri, size, signal)],
+    release: () => {
+      if (!uri.startsWith(Paths.cache.uri)) return;
+      try {
+        new File(uri).delete();
+      } catch {
+        // Already gone.
+      }
+    },
+  };
+}
+
+function ScannerCamera({
+  torchOn,
+  mode,
+  captureRef,
+  aim,
+  onCodes,
+  onTorchAvailable,
+  onFailure,
+}: ScannerCameraProps) {
   const frame = useRef<FrameSize>({ width: 0, height: 0 });
+  const camera = useRef<CameraView>(null);
   // One record for the camera's life, so that the clean-up clears whichever look is gathering.
   const look = useRef<{ codes: ScannedCode[]; timer?: ReturnType<typeof setTimeout> }>({ codes: [] });
 
@@ -27,6 +61,19 @@ function ScannerCamera({ torchOn, aim, onCodes, onTorchAvailable, onFailure }: S
     // Said once, when the camera first runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    captureRef.current = async (signal) => {
+      const picture = await camera.current?.takePictureAsync({ quality: 1, shutterSound: false });
+      if (!picture) return null;
+      const reading = readingOfFile(picture.uri, { width: picture.width, height: picture.height }, signal);
+      if (signal.aborted) reading.release();
+      return reading;
+    };
+    return () => {
+      captureRef.current = null;
+    };
+  }, [captureRef]);
 
   function scanned(result: BarcodeScanningResult) {
     const current = look.current;
@@ -43,11 +90,13 @@ function ScannerCamera({ torchOn, aim, onCodes, onTorchAvailable, onFailure }: S
 
   return (
     <CameraView
+      ref={camera}
       style={StyleSheet.absoluteFill}
       facing="back"
       enableTorch={torchOn}
       barcodeScannerSettings={{ barcodeTypes: cameraFormats }}
-      onBarcodeScanned={scanned}
+      // Without a handler the camera decodes nothing: text mode reads only the picture of a press.
+      onBarcodeScanned={mode === 'barcode' ? scanned : undefined}
       onMountError={onFailure}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
@@ -76,6 +125,14 @@ async function choosePhotoCodes(onChosen: () => void): Promise<PhotoCodes> {
   return { codes: results.map(toScannedCode), frame: { width: photo.width, height: photo.height } };
 }
 
+async function choosePhotoText(onChosen: () => void, signal: AbortSignal): Promise<LabelReading | null> {
+  const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  const photo = picked.canceled ? undefined : picked.assets[0];
+  if (!photo) return null;
+  onChosen();
+  return readingOfFile(photo.uri, { width: photo.width, height: photo.height }, signal);
+}
+
 const declinedText =
   'KDMobile needs the camera to read the barcode on a label. Allow the camera for KDMobile in Settings, or go back and type the part number.';
 
@@ -88,4 +145,7 @@ export const scannerPlatform: ScannerPlatform = {
   choosePhotoCodes,
   declinedText,
   openAppSettings,
+  choosePhotoText,
+  // ML Kit cannot stop a reading; the screen drops its result.
+  stopTextReading: () => undefined,
 };

@@ -1,9 +1,26 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, RefObject } from 'react';
 
 import type { FrameSize, Rect, ScannedCode } from './scanRules';
+import type { RecognisedText } from './textCandidates';
+
+/** What the camera looks for: barcodes, read as they come into view, or printed text, read on a press. */
+export type ScanMode = 'barcode' | 'text';
+
+/**
+ * A label picture ready to be read: its readings, in the order they are
+ * worth trying (each one recognises the picture afresh), and `release`,
+ * which drops the picture. Nothing of it leaves the device.
+ */
+export type LabelReading = { readings: (() => Promise<RecognisedText>)[]; release: () => void };
+
+/** Takes the picture the camera shows now; null when the camera has none yet. */
+export type CaptureLabel = (signal: AbortSignal) => Promise<LabelReading | null>;
 
 export type ScannerCameraProps = {
   torchOn: boolean;
+  /** In text mode no barcode is decoded; `captureRef` takes the picture to read. */
+  mode: ScanMode;
+  captureRef: RefObject<CaptureLabel | null>;
   /**
    * The aiming frame in the camera view's points, once laid out. The phones'
    * camera passes on only codes centred inside it: Android reports just one
@@ -34,6 +51,10 @@ export type ScannerPlatform = {
   /** How to let the app use the camera after it was declined, and whether a button can take the user there. */
   declinedText: string;
   openAppSettings: (() => void) | null;
+  /** Lets the user pick a photo to read the text of; null when no photo was chosen. */
+  choosePhotoText: (onChosen: () => void, signal: AbortSignal) => Promise<LabelReading | null>;
+  /** Ends the recogniser, and what it is reading, when the scanner closes. */
+  stopTextReading: () => void;
 };
 
 /** What both scanner twins export. */

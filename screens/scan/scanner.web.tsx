@@ -1,14 +1,17 @@
 /**
  * The web build's camera scanner and photo decoder: the camera module's web
  * camera for the picture, our own decoding loop over its video element, and
- * a file input for a photo.
+ * a file input for a photo. Text is read by the recogniser of
+ * webTextReader.ts, loaded (its own chunk) when text is first read.
  */
 import { CameraView } from 'expo-camera';
 import { type ComponentRef, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
+import type { LabelReading, PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
+import type { FrameSize } from './scanRules';
 import { detectCodes } from './webDetector';
+import type * as WebTextReader from './webTextReader';
 
 /** Pause between two looks at the camera picture. */
 const LOOK_INTERVAL_MS = 150;
@@ -46,7 +49,43 @@ function useNoCameraLeftRunning() {
   }, []);
 }
 
-function ScannerCamera({ torchOn, onCodes, onTorchAvailable, onFailure }: ScannerCameraProps) {
+type TextReaderModule = typeof WebTextReader;
+let textReader: Promise<TextReaderModule> | undefined;
+let loadedTextReader: TextReaderModule | undefined;
+
+function loadTextReader(): Promise<TextReaderModule> {
+  textReader ??= import('./webTextReader').then((module) => (loadedTextReader = module));
+  // A failed load is tried again the next time, not remembered.
+  textReader.catch(() => {
+    textReader = undefined;
+  });
+  return textReader;
+}
+
+/** The readings of a still picture; `release` frees its pixels. */
+async function readingOf(
+  still: CanvasImageSource,
+  size: FrameSize,
+  release: () => void,
+  signal: AbortSignal,
+): Promise<LabelReading> {
+  try {
+    const { textReadings } = await loadTextReader();
+    return { readings: textReadings(still, size, signal), release };
+  } catch (error) {
+    release();
+    throw error;
+  }
+}
+
+function ScannerCamera({
+  torchOn,
+  mode,
+  captureRef,
+  onCodes,
+  onTorchAvailable,
+  onFailure,
+}: ScannerCameraProps) {
   useNoCameraLeftRunning();
   const box = useRef<ComponentRef<typeof View>>(null);
   const video = () => videoIn(box.current);
@@ -54,6 +93,27 @@ function ScannerCamera({ torchOn, onCodes, onTorchAvailable, onFailure }: Scanne
   const failed = useEffectEvent(onFailure);
 
   useEffect(() => {
+    captureRef.current = async (signal) => {
+      const element = videoIn(box.current);
+      if (!element || element.readyState < element.HAVE_CURRENT_DATA || element.videoWidth === 0) return null;
+      // The frame of the press, copied before anything is awaited.
+      const still = document.createElement('canvas');
+      still.width = element.videoWidth;
+      still.height = element.videoHeight;
+      still.getContext('2d')?.drawImage(element, 0, 0);
+      const release = () => {
+        still.width = 0;
+        still.height = 0;
+      };
+      return readingOf(still, { width: element.videoWidth, height: element.videoHeight }, release, signal);
+    };
+    return () => {
+      captureRef.current = null;
+    };
+  }, [captureRef]);
+
+  useEffect(() => {
+    if (mode !== 'barcode') return undefined;
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     async function look() {
@@ -75,7 +135,7 @@ function ScannerCamera({ torchOn, onCodes, onTorchAvailable, onFailure }: Scanne
       stopped = true;
       clearTimeout(timer);
     };
-  }, []);
+  }, [mode]);
 
   function cameraReady() {
     const stream = video()?.srcObject;
@@ -127,6 +187,14 @@ async function choosePhotoCodes(onChosen: () => void): Promise<PhotoCodes> {
   }
 }
 
+async function choosePhotoText(onChosen: () => void, signal: AbortSignal): Promise<LabelReading | null> {
+  const file = await pickImageFile();
+  if (!file) return null;
+  onChosen();
+  const bitmap = await createImageBitmap(file);
+  return readingOf(bitmap, bitmap, () => bitmap.close(), signal);
+}
+
 const declinedText =
   'KDMobile needs the camera to read the barcode on a label. Allow the camera for this site in the browser’s settings, or go back and type the part number.';
 
@@ -135,4 +203,7 @@ export const scannerPlatform: ScannerPlatform = {
   choosePhotoCodes,
   declinedText,
   openAppSettings: null,
+  choosePhotoText,
+  // Only a recogniser that was loaded has anything to stop.
+  stopTextReading: () => loadedTextReader?.stopTextReader(),
 };
