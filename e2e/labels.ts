@@ -64,7 +64,11 @@ const competitor = catalog.CrossReferences.find(
 const thermostat = catalog.Products.find((product) => product.ModelNumber === '1K85-0101')!.ModelNumber;
 const ignitionModule = catalog.Products.find((product) => product.ModelNumber === '50M51-843')!.ModelNumber;
 
-export const labelParts = { competitor, thermostat, ignitionModule };
+const modelWithReplacement = catalog.Products.find(
+  (product) => product.ModelNumber === '50M56U-843',
+)!.ModelNumber;
+
+export const labelParts = { competitor, thermostat, ignitionModule, modelWithReplacement };
 
 const W = 1280;
 const H = 720;
@@ -93,6 +97,30 @@ export const labels = {
     ],
   },
   blank: { name: 'blank', width: W, height: H, codes: [] },
+  // Only printed text: the maker, the part number, a rating and a serial, no barcode.
+  printed: {
+    name: 'printed',
+    width: W,
+    height: H,
+    codes: [],
+    printed: [
+      { text: 'KELDER-DUNN', font: 'bold', size: 32, x: 0.06, y: 0.14 },
+      { text: `MODEL ${ignitionModule}`, font: 'bold', size: 54, x: 0.06, y: 0.36 },
+      { text: '24VAC 60HZ 0.5A', font: 'sans', size: 26, x: 0.06, y: 0.52 },
+      { text: 'SER NO. 2315A0417', font: 'mono', size: 26, x: 0.06, y: 0.64 },
+    ],
+  },
+  // Two part numbers the catalogue knows, printed alike.
+  twoParts: {
+    name: 'two-parts',
+    width: W,
+    height: H,
+    codes: [],
+    printed: [
+      { text: `MODEL ${modelWithReplacement}`, font: 'bold', size: 48, x: 0.06, y: 0.3 },
+      { text: `REPLACES ${competitor}`, font: 'bold', size: 48, x: 0.06, y: 0.55 },
+    ],
+  },
   // A photo as a phone takes it: larger than the camera picture, label not centred.
   photo: {
     name: 'photo',

@@ -254,3 +254,127 @@ test.describe('photos of each format the scanner lists', () => {
     expect(sent).toEqual(formatLabels.map(({ reads }) => reads));
   });
 });
+
+test.describe('reading printed text', () => {
+  const recogniserFiles = [
+    '/tesseract/worker.min.js',
+    '/tesseract/tesseract-core-simd-lstm.js',
+    '/tesseract/tesseract-core-simd-lstm.wasm',
+    '/tesseract/eng.traineddata.gz',
+  ];
+  const isRecogniserFile = (address: string) => /^\/tesseract\//.test(new URL(address).pathname);
+  // A reading starts the recogniser (a second or more on a busy machine) and may read twice.
+  const reading = { timeout: 30_000 };
+
+  /**
+   * Every request of the page and its workers; one for anywhere but this machine is refused
+   * and kept, so that nothing can reach outside even where an event would be missed.
+   */
+  async function guardRequests(page: Page) {
+    const addresses: string[] = [];
+    const outside: string[] = [];
+    page.context().on('request', (request) => addresses.push(request.url()));
+    await page.context().route(
+      (url) => /^https?:/.test(url.protocol) && url.hostname !== '127.0.0.1',
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort();
+      },
+    );
+    return { addresses, outside };
+  }
+
+  async function openTextMode(page: Page) {
+    await page.getByRole('button', { name: 'Scan label' }).click();
+    await expect.poll(() => liveCameraTracks(page)).toBe(1);
+    await page.getByRole('radio', { name: 'Read text' }).click();
+  }
+
+  test.describe('a label with only printed text', () => {
+    test.use({ label: labels.printed });
+
+    test('read on a press fills the field and searches; the recogniser loads from the build, only for text, and nothing leaves the machine', async ({
+      app,
+    }) => {
+      const { addresses, outside } = await guardRequests(app);
+      const workers: string[] = [];
+      app.on('worker', (worker) => workers.push(worker.url()));
+      await openSearch(app);
+      await app.getByRole('button', { name: 'Scan label' }).click();
+      await expect.poll(() => liveCameraTracks(app)).toBe(1);
+      expect(addresses.filter(isRecogniserFile)).toEqual([]);
+
+      await app.getByRole('radio', { name: 'Read text' }).click();
+      const search = app.waitForRequest(
+        (request) =>
+          isPartSearch(request) &&
+          new URL(request.url()).searchParams.get('RelatedPartNumber') === labelParts.ignitionModule,
+        reading,
+      );
+      await app.getByRole('button', { name: 'Capture' }).click();
+      await search;
+      await expect(partField(app)).toHaveValue(labelParts.ignitionModule, reading);
+      await expect(
+        app.getByRole('button', { name: new RegExp(`^${labelParts.ignitionModule}`) }).first(),
+      ).toBeVisible();
+      await expect.poll(() => liveCameraTracks(app)).toBe(0);
+
+      expect(outside).toEqual([]);
+      const recogniser = addresses.filter(isRecogniserFile).map((address) => new URL(address).pathname);
+      expect([...new Set(recogniser)].sort()).toEqual([...recogniserFiles].sort());
+      // The worker runs the build's own script, not a blob: wrapper around an address.
+      expect(workers).toEqual([`${service.web}/tesseract/worker.min.js`]);
+    });
+  });
+
+  test.describe('a label with two part numbers', () => {
+    test.use({ label: labels.twoParts });
+
+    test('offers both, and the one pressed is searched', async ({ app }) => {
+      await openSearch(app);
+      await openTextMode(app);
+      await app.getByRole('button', { name: 'Capture' }).click();
+      const [first, second] = [labelParts.modelWithReplacement, labelParts.competitor];
+      await expect(app.getByRole('button', { name: `Use ${first}` })).toBeVisible(reading);
+      await expect(app.getByRole('button', { name: `Use ${second}` })).toBeVisible();
+      await snap(app, 'scan-label-text-choices');
+      await expectAccessible(app);
+
+      const search = app.waitForRequest(isPartSearch);
+      await app.getByRole('button', { name: `Use ${second}` }).click();
+      expect(new URL((await search).url()).searchParams.get('RelatedPartNumber')).toBe(second);
+      await expect(partField(app)).toHaveValue(second);
+    });
+  });
+
+  test.describe('a label without text', () => {
+    test.use({ label: labels.blank });
+
+    test('says no part number was found and stays in text mode; leaving stops the camera', async ({
+      app,
+    }) => {
+      await openSearch(app);
+      await openTextMode(app);
+      await app.getByRole('button', { name: 'Capture' }).click();
+      await expect(
+        app.getByText('No part number was found on this label. Move closer, or type it.'),
+      ).toBeVisible(reading);
+      await expect(app.getByRole('button', { name: 'Capture' })).toBeVisible();
+      await expect(app.getByRole('radio', { name: 'Read text' })).toBeChecked();
+
+      await app.getByRole('button', { name: 'Back' }).click();
+      await expect(partField(app)).toBeVisible();
+      await expect.poll(() => liveCameraTracks(app)).toBe(0);
+    });
+
+    test('a photo of a printed label chosen through the file input is read and searched', async ({ app }) => {
+      await openSearch(app);
+      await openTextMode(app);
+      const chooser = app.waitForEvent('filechooser');
+      await app.getByRole('button', { name: 'Choose a photo' }).click();
+      await (await chooser).setFiles(drawn(labels.printed).png);
+      await expect(partField(app)).toHaveValue(labelParts.ignitionModule, reading);
+      await expect.poll(() => liveCameraTracks(app)).toBe(0);
+    });
+  });
+});

@@ -127,6 +127,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
 
   function chooseMode(mode: ScanMode) {
     text.clear();
+    if (mode === 'text') scannerPlatform.prepareTextReading();
     setState((current) => ({ ...current, mode, photoNotice: '' }));
   }
 

@@ -146,6 +146,8 @@ export const scannerPlatform: ScannerPlatform = {
   declinedText,
   openAppSettings,
   choosePhotoText,
+  // ML Kit's model ships in the app and loads with its first reading.
+  prepareTextReading: () => undefined,
   // ML Kit cannot stop a reading; the screen drops its result.
   stopTextReading: () => undefined,
 };

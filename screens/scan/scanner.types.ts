@@ -53,6 +53,8 @@ export type ScannerPlatform = {
   openAppSettings: (() => void) | null;
   /** Lets the user pick a photo to read the text of; null when no photo was chosen. */
   choosePhotoText: (onChosen: () => void, signal: AbortSignal) => Promise<LabelReading | null>;
+  /** Starts loading the recogniser when text mode is chosen, so that the first press is read sooner. */
+  prepareTextReading: () => void;
   /** Ends the recogniser, and what it is reading, when the scanner closes. */
   stopTextReading: () => void;
 };

@@ -204,6 +204,12 @@ export const scannerPlatform: ScannerPlatform = {
   declinedText,
   openAppSettings: null,
   choosePhotoText,
+  prepareTextReading: () => {
+    loadTextReader().then(
+      (reader) => reader.prepareTextReader(),
+      () => undefined,
+    );
+  },
   // Only a recogniser that was loaded has anything to stop.
   stopTextReading: () => loadedTextReader?.stopTextReader(),
 };

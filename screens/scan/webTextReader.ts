@@ -47,6 +47,11 @@ function worker(): Promise<Worker> {
   return running;
 }
 
+/** Starts the recogniser ahead of its first reading; a failed start is tried again by that reading. */
+export function prepareTextReader(): void {
+  worker().catch(() => undefined);
+}
+
 /** Ends the recogniser and what it is reading; the next reading starts a new one. */
 export function stopTextReader(): void {
   const ending = running;
