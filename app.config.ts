@@ -148,7 +148,8 @@ function assertReleaseSettings(env: Env, argv: readonly string[]): void {
 
 // Declared by the template or by linked modules, but not used: contacts are only read; the PDF
 // module downloads into the app's own cache, which needs no storage, network-state or wake-lock
-// permission; camera modules add RECORD_AUDIO unless told otherwise.
+// permission; camera modules add RECORD_AUDIO unless told otherwise; ML Kit's Maven libraries
+// (its usage reporting) add the network-state ones, which text reading on the phone never needs.
 const blockedPermissions = [
   'android.permission.WRITE_CONTACTS',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -200,13 +201,14 @@ const privacyManifests = {
   ],
 };
 
-// The label scanner: the camera reads a part's barcode, a chosen photo is read the same way. The
-// invoice upload page, in the web view, offers "Take Photo" through the same permission. Nothing
-// is recorded, so neither camera module may ask for the microphone.
+// The label scanner: the camera reads a part's barcode or its printed part number (ML Kit's
+// text model, inside the app), a chosen photo is read the same way. The invoice upload page, in
+// the web view, offers "Take Photo" through the same permission. Nothing is recorded, so neither
+// camera module may ask for the microphone.
 export const cameraUsageText =
-  "KDMobile uses the camera while you scan a part's label, to look up its part number, and when you take a photo of an invoice to upload on the Installer Perks page. Label scans are not recorded or kept.";
+  "KDMobile uses the camera while you scan a part's label (its barcode or printed part number, read on the phone), to look up its part number, and when you take a photo of an invoice to upload on the Installer Perks page. Label scans are not recorded or kept.";
 export const photosUsageText =
-  "KDMobile opens only the photo you choose, to read the barcode on a part's label. The photo is not uploaded or kept.";
+  "KDMobile opens only the photo you choose, to read the barcode or the printed part number on a part's label. The photo is read on the phone, not uploaded or kept.";
 
 export default function appConfig(): ExpoConfig {
   assertReleaseSettings(process.env, process.argv);

@@ -49,6 +49,20 @@ const EXPECTED_USAGE_TEXTS = [
 // CAMERA implies both unless the manifest says otherwise.
 const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
+// The phones' text recogniser. Its Android library must use ML Kit's bundled model (inside the
+// app: offline from the first use), not the Play-services one that is downloaded on first use;
+// ML Kit's Maven libraries, which a prebuild cannot see, declare these network-state permissions,
+// so the app's manifest must remove them. On iOS, ML Kit's pods always carry their model.
+const TEXT_RECOGNISER = '@infinitered/react-native-mlkit-text-recognition';
+const BUNDLED_TEXT_MODEL = 'com.google.mlkit:text-recognition:';
+const DOWNLOADED_TEXT_MODEL = 'play-services-mlkit-text-recognition';
+const MLKIT_MAVEN_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+const IOS_TEXT_POD = "'GoogleMLKit/TextRecognition'";
+// GoogleMLKit 7 and later need iOS 15.5.
+const MLKIT_IOS_MINIMUM = 15.5;
 const BRAND_BLUE = '#0B3D91';
 
 const failures = [];
@@ -193,6 +207,27 @@ async function checkAndroid(linked, templateImages) {
   }
   const merged = [...declared].filter((name) => !removed.has(name)).sort();
   check(sameList(merged, EXPECTED_PERMISSIONS), 'merged release manifest permissions', merged.join(', '));
+  check(
+    MLKIT_MAVEN_PERMISSIONS.every((name) => removed.has(name)),
+    "the network-state permissions of ML Kit's Maven libraries are removed",
+    MLKIT_MAVEN_PERMISSIONS.map((name) => `${name}: ${removed.has(name) ? 'removed' : 'NOT removed'}`).join(
+      ', ',
+    ),
+  );
+  const recogniser = linked.expo.modules.find((m) => m.packageName === TEXT_RECOGNISER);
+  const recogniserGradle = (recogniser?.projects ?? [])
+    .map((p) => join(p.sourceDir, 'build.gradle'))
+    .filter(existsSync)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const metaData = (manifest.manifest.application[0]['meta-data'] ?? []).map((m) => m.$['android:name']);
+  check(
+    recogniserGradle.includes(BUNDLED_TEXT_MODEL) &&
+      !recogniserGradle.includes(DOWNLOADED_TEXT_MODEL) &&
+      !metaData.includes('com.google.mlkit.vision.DEPENDENCIES'),
+    'text recogniser linked with the bundled ML Kit model, nothing to download',
+    recogniser ? `${TEXT_RECOGNISER} ${recogniser.packageVersion}` : `${TEXT_RECOGNISER} is not linked`,
+  );
 
   // The camera is used but not needed: the store must offer the app to devices without one.
   const features = new Map(
@@ -323,6 +358,23 @@ function checkIos(linked, templateImages) {
       ),
     'ATS: plain HTTP only to',
     JSON.stringify(ats),
+  );
+
+  const recogniser = linked.expo.modules.find((m) => m.packageName === TEXT_RECOGNISER);
+  const podspecs = (recogniser?.pods ?? []).flatMap((pod) =>
+    filesUnder(pod.podspecDir, (f) => f.endsWith('.podspec')).map((f) => readFileSync(f, 'utf8')),
+  );
+  const targets = [
+    ...readFileSync(join(project, 'ios/KDMobile.xcodeproj/project.pbxproj'), 'utf8').matchAll(
+      /IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g,
+    ),
+  ].map((m) => Number(m[1]));
+  check(
+    podspecs.some((spec) => spec.includes(`s.dependency ${IOS_TEXT_POD}`)) &&
+      targets.length > 0 &&
+      targets.every((target) => target >= MLKIT_IOS_MINIMUM),
+    `text recogniser linked with ML Kit's text pod, iOS ${MLKIT_IOS_MINIMUM} or later`,
+    `deployment targets ${[...new Set(targets)].join(', ')}`,
   );
 
   const privacyFile = join(app, 'PrivacyInfo.xcprivacy');
@@ -476,6 +528,18 @@ function bundle() {
       result.status === 0,
       `${platform} bundle`,
       result.status === 0 ? undefined : `exit ${result.status}`,
+    );
+    if (result.status !== 0) continue;
+    // The phone bundle carries the phones' text reading (ML Kit's module, looked up by its
+    // native name) and none of the web recogniser, whose files are the web build's alone.
+    const code = filesUnder(join(work, platform, '_expo', 'static', 'js', platform), (f) =>
+      /\.(hbc|js)$/.test(f),
+    )
+      .map((f) => readFileSync(f).toString('latin1'))
+      .join('\n');
+    check(
+      code.includes('RNMLKitTextRecognition') && !code.includes('tesseract-core-simd-lstm'),
+      `${platform} bundle reads text through ML Kit and carries no web recogniser`,
     );
   }
 }
