@@ -24,6 +24,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'public/pdfjs/**',
+      'public/tesseract/**',
       'dist/**',
       'dist-*/**',
       'dist.*/**',
