@@ -1,4 +1,4 @@
-import { evenedPicture } from './evenedPicture';
+import { evenedPicture, printTilt } from './evenedPicture';
 
 /** A grey picture from a function of x and y, as RGBA. */
 function picture(w: number, h: number, grey: (x: number, y: number) => number): Uint8Array {
@@ -46,5 +46,31 @@ describe('evenedPicture', () => {
     );
     expect(out.every((value) => value === 255)).toBe(true);
     expect(out).toHaveLength(50 * 40 * 4);
+  });
+});
+
+describe('printTilt', () => {
+  /** Evened print: black strokes (lines of print) on white, tilted by `degrees`. */
+  function tiltedLines(w: number, h: number, degrees: number): Uint8Array {
+    const slope = Math.tan((degrees * Math.PI) / 180);
+    return picture(w, h, (x, y) => {
+      const level = y - (x - w / 2) * slope;
+      const onLine = [0.3, 0.5, 0.7].some((at) => Math.abs(level - h * at) < 3);
+      return onLine && x > w * 0.1 && x < w * 0.9 && x % 7 !== 0 ? 0 : 255;
+    });
+  }
+
+  it.each([0, 8, -8, 4.5, -2])('finds lines tilted by %d degrees', (degrees) => {
+    expect(printTilt(tiltedLines(640, 360, degrees), 640, 360)).toBeCloseTo(degrees, 0);
+  });
+
+  it('says 0 for a picture with no print to tell by', () => {
+    expect(
+      printTilt(
+        picture(200, 100, () => 255),
+        200,
+        100,
+      ),
+    ).toBe(0);
   });
 });

@@ -53,7 +53,7 @@ export function evenedPicture(
   }
   const scale = Math.max(w, h);
   // About a dot's gap of dot-matrix print at the sizes a label fills the frame with.
-  const blurred = boxMeans(grey, w, h, Math.max(1, Math.round(scale / 900)));
+  const blurred = boxMeans(grey, w, h, Math.max(1, Math.round(scale / 640)));
   const local = boxMeans(blurred, w, h, Math.max(4, Math.round(scale / 40)));
   const out = new Uint8ClampedArray(w * h * 4);
   for (let i = 0; i < w * h; i++) {
@@ -65,4 +65,41 @@ export function evenedPicture(
     out[i * 4 + 3] = 255;
   }
   return out;
+}
+
+/**
+ * The tilt of the print lines in an evened picture, in degrees (clockwise
+ * positive), from -10 to 10: the angle at which the ink's rows line up into
+ * the sharpest peaks. 0 when the picture has too little ink to tell.
+ */
+export function printTilt(evened: Uint8ClampedArray | Uint8Array, w: number, h: number): number {
+  const step = Math.max(1, Math.ceil(Math.max(w, h) / 480));
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let y = 0; y < h; y += step) {
+    for (let x = 0; x < w; x += step) {
+      if (evened[(y * w + x) * 4] === 0) {
+        xs.push(x);
+        ys.push(y);
+      }
+    }
+  }
+  if (xs.length < 50) return 0;
+  let best = { angle: 0, score: -1 };
+  for (let tenth = -100; tenth <= 100; tenth += 5) {
+    const angle = tenth / 10;
+    const slope = Math.tan((angle * Math.PI) / 180);
+    const rows = new Map<number, number>();
+    for (let i = 0; i < xs.length; i++) {
+      const row = Math.round((ys[i] - xs[i] * slope) / step);
+      rows.set(row, (rows.get(row) ?? 0) + 1);
+    }
+    let score = 0;
+    for (const count of rows.values()) score += count * count;
+    // Ties keep the angle nearest level.
+    if (score > best.score || (score === best.score && Math.abs(angle) < Math.abs(best.angle))) {
+      best = { angle, score };
+    }
+  }
+  return best.angle;
 }

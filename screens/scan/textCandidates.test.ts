@@ -58,7 +58,7 @@ describe('extractCandidates', () => {
         line(200, 30, 200, 'KELDER-DUNN', 'THERMOSTAT'),
         // Printed tight, as ratings often are.
         line(260, 30, 200, '24VAC', { text: '50/60HZ', gap: 0.1 }, { text: '0.5A', gap: 0.1 }, '1.5VA'),
-        line(320, 30, 200, 'MFD', '2024-05-17', '05/17/24'),
+        line(320, 30, 200, 'MFD', '2024-05-17', '05/17/24', '0.54'),
         line(380, 30, 200, 'HW-5520'),
       ),
       ['HW-5520'],

@@ -60,6 +60,8 @@ const NOT_A_PART = new Set([
 const NUMBER_WORDS = new Set(['NO', 'NO.', 'NUMBER', 'NR', 'NR.']);
 // Ratings and dates print like part numbers: 24VAC, 50/60HZ, 0.5A, 2024-05-17, 05/17/24.
 const RATING = /^(\d+([./]\d+)*)(V|VA|VAC|VDC|HZ|A|MA|W|KW|F|C|PSI|IN|MM)$/;
+// A measure ("0.54" where "0.5A" was printed) is no part number either.
+const DECIMAL = /^\d*\.\d+$/;
 const DATE = /^(\d{4}[-/.]\d{1,2}[-/.]\d{1,2}|\d{1,2}[-/.]\d{1,2}[-/.]\d{2,4})$/;
 
 type Piece = {
@@ -114,7 +116,8 @@ function isCandidateText(text: string): boolean {
     text.length <= MAX_LENGTH &&
     /\d/.test(text) &&
     !RATING.test(text.toUpperCase()) &&
-    !DATE.test(text)
+    !DATE.test(text) &&
+    !DECIMAL.test(text)
   );
 }
 

@@ -5,7 +5,7 @@
  */
 import { createWorker, OEM, type Worker } from 'tesseract.js';
 
-import { evenedPicture } from './evenedPicture';
+import { evenedPicture, printTilt } from './evenedPicture';
 import type { FrameSize } from './scanRules';
 import type { RecognisedText } from './textCandidates';
 import {
@@ -134,15 +134,21 @@ export function textReadings(
     async () => recognise(await pngOf(taken), frame, signal),
     async () => {
       const pixels = context.getImageData(0, 0, frame.width, frame.height);
+      const evenedPixels = evenedPicture(pixels.data, frame.width, frame.height);
       const evened = canvasOf(frame.width, frame.height);
-      evened
-        .getContext('2d')
-        ?.putImageData(
-          new ImageData(evenedPicture(pixels.data, frame.width, frame.height), frame.width, frame.height),
-          0,
-          0,
-        );
-      return recognise(await pngOf(evened), frame, signal);
+      evened.getContext('2d')?.putImageData(new ImageData(evenedPixels, frame.width, frame.height), 0, 0);
+      // Print tilted by the hand that held the camera is set level for the recogniser.
+      const tilt = printTilt(evenedPixels, frame.width, frame.height);
+      if (tilt === 0) return recognise(await pngOf(evened), frame, signal);
+      const level = canvasOf(frame.width, frame.height);
+      const drawing = level.getContext('2d');
+      if (!drawing) throw new Error('no 2D canvas');
+      drawing.fillStyle = '#fff';
+      drawing.fillRect(0, 0, frame.width, frame.height);
+      drawing.translate(frame.width / 2, frame.height / 2);
+      drawing.rotate((-tilt * Math.PI) / 180);
+      drawing.drawImage(evened, -frame.width / 2, -frame.height / 2);
+      return recognise(await pngOf(level), frame, signal);
     },
   ];
 }
