@@ -160,7 +160,7 @@ describe('outbox schema', () => {
         );
         assert.deepEqual(
           versions.rows.map((r) => r.version),
-          [1],
+          [1, 2],
         );
         // A service older than the database refuses to start rather than write a schema it does not know.
         await client.query('INSERT INTO outbox_schema (version) VALUES (99)');

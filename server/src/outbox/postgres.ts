@@ -33,6 +33,11 @@ const MIGRATIONS: readonly Migration[] = [
     -- The mail rate limit's counts, shared by every replica.
     CREATE TABLE mail_rate (client text PRIMARY KEY, hits integer NOT NULL, window_ends timestamptz NOT NULL);`,
   },
+  {
+    version: 2,
+    // Counts a crash may lose (the table is emptied then): no log write, so a mail request pays for one commit only.
+    sql: 'ALTER TABLE mail_rate SET UNLOGGED',
+  },
 ];
 
 // Any fixed number names the lock; every replica must use the same one.
