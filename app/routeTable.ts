@@ -7,48 +7,22 @@ import type { ComponentType } from 'react';
 
 import type { English } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
-import { ContactsViewScreen } from '@/screens/contact/ContactsViewScreen';
-import { ContactUsScreen } from '@/screens/contact/ContactUsScreen';
-import { InstallerPerksScreen } from '@/screens/contact/InstallerPerksScreen';
-import {
-  EULAViewScreen,
-  MyWebViewScreen,
-  PDFViewerScreen,
-  PDFViewerWithShareScreen,
-  WebViewWithShareScreen,
-} from '@/screens/contact/viewers/ViewerScreens';
-import { FurnaceControlFilterScreen } from '@/screens/feature/FurnaceControlFilterScreen';
-import { FurnaceControlsList2Screen } from '@/screens/feature/FurnaceControlsList2Screen';
-import { FurnaceControlsListScreen } from '@/screens/feature/FurnaceControlsListScreen';
-import { FurnaceControlsScreen } from '@/screens/feature/FurnaceControlsScreen';
+import type * as ViewerScreens from '@/screens/contact/viewers/ViewerScreens';
 import { PagerViewScreen } from '@/screens/feature/PagerViewScreen';
 import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
-import { ThermostatsFilterScreen } from '@/screens/feature/ThermostatsFilterScreen';
 import { ThermostatsScreen } from '@/screens/feature/ThermostatsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { OEMCompareScreen } from '@/screens/oem/OEMCompareScreen';
 import { OEMListScreen } from '@/screens/oem/OEMListScreen';
-import { OEMProductTypeScreen } from '@/screens/oem/OEMProductTypeScreen';
-import { OEMResultScreen } from '@/screens/oem/OEMResultScreen';
 import { OEMSpecificScreen } from '@/screens/oem/OEMSpecificScreen';
 import { ScanLabelRoute } from '@/screens/scan/ScanLabelRoute';
-import { ComparePartsScreen } from '@/screens/search/ComparePartsScreen';
 import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
 import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacementsScreen';
 import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen';
-import { ContavoScreen } from '@/screens/valves/ContavoScreen';
-import { GasValveFilter2Screen } from '@/screens/valves/GasValveFilter2Screen';
-import { GasValveFilterScreen } from '@/screens/valves/GasValveFilterScreen';
-import { GasValvePagerScreen } from '@/screens/valves/GasValvePagerScreen';
-import { GasValveScreen } from '@/screens/valves/GasValveScreen';
 import { pagerTitleName, systemName } from '@/screens/valves/gasValveTables';
-import { IgnitorCarbideListScreen } from '@/screens/valves/IgnitorCarbideListScreen';
-import { IgnitorCarbideScreen } from '@/screens/valves/IgnitorCarbideScreen';
-import { IgnitorReplacementsScreen } from '@/screens/valves/IgnitorReplacementsScreen';
-import { IgnitorsScreen } from '@/screens/valves/IgnitorsScreen';
 
 import { filterDefaultAddress, termsAddress } from './criteriaAddress';
 import type { HeaderVariant } from './headers';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 
 type ParamsOf<K extends RouteName> = NonNullable<RootStackParamList[K]>;
@@ -83,6 +57,11 @@ export type RouteEntry<K extends RouteName> = {
 
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
 
+type Viewers = typeof ViewerScreens;
+/** The viewer screens share one chunk. */
+const viewer = <P extends object>(pick: (viewers: Viewers) => ComponentType<P>) =>
+  lazyScreen(() => import('@/screens/contact/viewers/ViewerScreens').then(pick));
+
 export const routeTable: RouteTable = {
   Home: { component: HomeScreen, header: 'home', title: 'home', path: '' },
   PartNumberSearchScreen: {
@@ -113,7 +92,9 @@ export const routeTable: RouteTable = {
     recordParams: true,
   },
   CompareParts: {
-    component: ComparePartsScreen,
+    component: lazyScreen(() =>
+      import('@/screens/search/ComparePartsScreen').then((m) => m.ComparePartsScreen),
+    ),
     header: 'homeOnly',
     title: 'compareReplacements',
     path: 'replacements/compare',
@@ -126,13 +107,17 @@ export const routeTable: RouteTable = {
     path: 'feature',
   },
   FurnaceControls: {
-    component: FurnaceControlsScreen,
+    component: lazyScreen(() =>
+      import('@/screens/feature/FurnaceControlsScreen').then((m) => m.FurnaceControlsScreen),
+    ),
     header: 'standard',
     title: 'furnaceControls',
     path: 'feature/furnace-controls',
   },
   FurnaceControlsList: {
-    component: FurnaceControlsListScreen,
+    component: lazyScreen(() =>
+      import('@/screens/feature/FurnaceControlsListScreen').then((m) => m.FurnaceControlsListScreen),
+    ),
     header: 'standard',
     title: 'integratedFurnaceControls',
     path: 'feature/furnace-controls/integrated',
@@ -140,13 +125,17 @@ export const routeTable: RouteTable = {
     parse: { index: Number },
   },
   IgnitorCarbide: {
-    component: IgnitorCarbideScreen,
+    component: lazyScreen(() =>
+      import('@/screens/valves/IgnitorCarbideScreen').then((m) => m.IgnitorCarbideScreen),
+    ),
     header: 'standard',
     title: 'siliconCarbideIgnitors',
     path: 'feature/ignitors/silicon-carbide',
   },
   IgnitorCarbideList: {
-    component: IgnitorCarbideListScreen,
+    component: lazyScreen(() =>
+      import('@/screens/valves/IgnitorCarbideListScreen').then((m) => m.IgnitorCarbideListScreen),
+    ),
     header: 'standard',
     title: 'siliconCarbideIgnitorsByBase',
     path: 'feature/ignitors/silicon-carbide/list',
@@ -155,7 +144,9 @@ export const routeTable: RouteTable = {
     stringify: { filter: termsAddress.stringify },
   },
   FurnaceControlsList2: {
-    component: FurnaceControlsList2Screen,
+    component: lazyScreen(() =>
+      import('@/screens/feature/FurnaceControlsList2Screen').then((m) => m.FurnaceControlsList2Screen),
+    ),
     header: 'standard',
     title: 'ignitionModules',
     path: 'feature/furnace-controls/ignition-modules',
@@ -167,20 +158,24 @@ export const routeTable: RouteTable = {
     path: 'feature/thermostats',
   },
   GasValve: {
-    component: GasValveScreen,
+    component: lazyScreen(() => import('@/screens/valves/GasValveScreen').then((m) => m.GasValveScreen)),
     header: 'standard',
     title: 'gasValves',
     path: 'feature/gas-valves',
   },
   GasValveFilter: {
-    component: GasValveFilterScreen,
+    component: lazyScreen(() =>
+      import('@/screens/valves/GasValveFilterScreen').then((m) => m.GasValveFilterScreen),
+    ),
     header: 'standard',
     title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: systemName(chosenFeature) }),
     path: 'feature/gas-valves/filter',
     required: ['chosenFeature'],
   },
   GasValveFilter2: {
-    component: GasValveFilter2Screen,
+    component: lazyScreen(() =>
+      import('@/screens/valves/GasValveFilter2Screen').then((m) => m.GasValveFilter2Screen),
+    ),
     header: 'standard',
     title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: systemName(chosenFeature) }),
     path: 'feature/gas-valves/filter2',
@@ -196,14 +191,16 @@ export const routeTable: RouteTable = {
     stringify: { default: filterDefaultAddress.stringify },
   },
   GasValvePager: {
-    component: GasValvePagerScreen,
+    component: lazyScreen(() =>
+      import('@/screens/valves/GasValvePagerScreen').then((m) => m.GasValvePagerScreen),
+    ),
     header: 'standard',
     title: ({ title }) => pagerTitleName(title),
     path: 'feature/gas-valves/compare',
     required: ['chosenFeature', 'title'],
   },
   OEMCompare: {
-    component: OEMCompareScreen,
+    component: lazyScreen(() => import('@/screens/oem/OEMCompareScreen').then((m) => m.OEMCompareScreen)),
     header: 'standard',
     title: ({ title }) => t('titles.oemComparison', { title }),
     path: 'oem/compare',
@@ -219,83 +216,110 @@ export const routeTable: RouteTable = {
     parse: { oemid: Number },
   },
   OEMProductType: {
-    component: OEMProductTypeScreen,
+    component: lazyScreen(() =>
+      import('@/screens/oem/OEMProductTypeScreen').then((m) => m.OEMProductTypeScreen),
+    ),
     header: 'standard',
     title: ({ title }) => title,
     path: 'oem/:oemid/products',
     recordParams: true,
   },
   FurnaceControlFilter: {
-    component: FurnaceControlFilterScreen,
+    component: lazyScreen(() =>
+      import('@/screens/feature/FurnaceControlFilterScreen').then((m) => m.FurnaceControlFilterScreen),
+    ),
     header: 'standard',
     title: 'furnaceControlFilter',
     path: 'feature/furnace-controls/filter',
   },
   ThermostatsFilter: {
-    component: ThermostatsFilterScreen,
+    component: lazyScreen(() =>
+      import('@/screens/feature/ThermostatsFilterScreen').then((m) => m.ThermostatsFilterScreen),
+    ),
     header: 'standard',
     title: 'thermostatFilter',
     path: 'feature/thermostats/filter',
   },
   OEMResult: {
-    component: OEMResultScreen,
+    component: lazyScreen(() => import('@/screens/oem/OEMResultScreen').then((m) => m.OEMResultScreen)),
     header: 'standard',
     title: ({ oemProduct }) => oemProduct,
     path: 'oem/results',
     required: ['oemid', 'productID', 'oemProduct', 'chosenOEM', 'title'],
     parse: { oemid: Number, productID: Number },
   },
-  Ignitors: { component: IgnitorsScreen, header: 'standard', title: 'ignitors', path: 'feature/ignitors' },
+  Ignitors: {
+    component: lazyScreen(() => import('@/screens/valves/IgnitorsScreen').then((m) => m.IgnitorsScreen)),
+    header: 'standard',
+    title: 'ignitors',
+    path: 'feature/ignitors',
+  },
   Contavo: {
-    component: ContavoScreen,
+    component: lazyScreen(() => import('@/screens/valves/ContavoScreen').then((m) => m.ContavoScreen)),
     header: 'standard',
     title: 'contavo',
     path: 'feature/defrost',
   },
-  ContactUs: { component: ContactUsScreen, header: 'contact', title: 'contactUs', path: 'contact' },
+  ContactUs: {
+    component: lazyScreen(() => import('@/screens/contact/ContactUsScreen').then((m) => m.ContactUsScreen)),
+    header: 'contact',
+    title: 'contactUs',
+    path: 'contact',
+  },
   IgnitorReplacements: {
-    component: IgnitorReplacementsScreen,
+    component: lazyScreen(() =>
+      import('@/screens/valves/IgnitorReplacementsScreen').then((m) => m.IgnitorReplacementsScreen),
+    ),
     header: 'standard',
     title: 'nitrideIgnitorReplacements',
     path: 'feature/ignitors/nitride',
   },
   InstallerPerks: {
-    component: InstallerPerksScreen,
+    component: lazyScreen(() =>
+      import('@/screens/contact/InstallerPerksScreen').then((m) => m.InstallerPerksScreen),
+    ),
     header: 'standard',
     title: 'installerPerks',
     path: 'perks',
   },
   ContactsView: {
-    component: ContactsViewScreen,
+    component: lazyScreen(() =>
+      import('@/screens/contact/ContactsViewScreen').then((m) => m.ContactsViewScreen),
+    ),
     header: 'standard',
     title: 'chooseFromContacts',
     path: 'contacts',
     recordParams: true,
   },
-  EULAView: { component: EULAViewScreen, header: 'licence', title: 'licenceAgreement', path: 'licence' },
+  EULAView: {
+    component: viewer((m) => m.EULAViewScreen),
+    header: 'licence',
+    title: 'licenceAgreement',
+    path: 'licence',
+  },
   MyWebView: {
-    component: MyWebViewScreen,
+    component: viewer((m) => m.MyWebViewScreen),
     header: 'viewer',
     title: 'webPage',
     path: 'page',
     required: ['url'],
   },
   WebViewWithShare: {
-    component: WebViewWithShareScreen,
+    component: viewer((m) => m.WebViewWithShareScreen),
     header: 'viewer',
     title: 'webPage',
     path: 'page/share',
     required: ['url'],
   },
   PDFViewer: {
-    component: PDFViewerScreen,
+    component: viewer((m) => m.PDFViewerScreen),
     header: 'viewer',
     title: 'document',
     path: 'document',
     required: ['url'],
   },
   PDFViewerWithShare: {
-    component: PDFViewerWithShareScreen,
+    component: viewer((m) => m.PDFViewerWithShareScreen),
     header: 'viewer',
     title: ({ modelNumber }) =>
       modelNumber ? t('titles.modelDocument', { modelNumber }) : t('titles.document'),

@@ -8,6 +8,7 @@ export const en = {
     documentTitle: '{{title}} – KDMobile',
     skipToContent: 'Skip to content',
     screenFailure: 'Something went wrong on this screen.',
+    screenNotLoaded: 'This screen could not be loaded. Go back and try again.',
   },
   header: {
     logo: 'Kelder-Dunn',

@@ -6,6 +6,7 @@ export const es: Catalogue = {
     documentTitle: '{{title}} – KDMobile',
     skipToContent: 'Ir al contenido',
     screenFailure: 'Algo salió mal en esta pantalla.',
+    screenNotLoaded: 'No se pudo cargar esta pantalla. Vuelva atrás e inténtelo de nuevo.',
   },
   header: {
     logo: 'Kelder-Dunn',

@@ -6,6 +6,7 @@ export const fr: Catalogue = {
     documentTitle: '{{title}} – KDMobile',
     skipToContent: 'Aller au contenu',
     screenFailure: 'Un problème est survenu sur cet écran.',
+    screenNotLoaded: 'Cet écran n’a pas pu être chargé. Revenez en arrière et réessayez.',
   },
   header: {
     logo: 'Kelder-Dunn',
