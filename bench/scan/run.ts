@@ -44,7 +44,7 @@ function commitBefore(file: string, variable: string): string {
   return `${first}^`;
 }
 
-/** A baseline's sources, unpacked inside the repository so that they find its node_modules. */
+/** A baseline's sources, unpacked inside the repository, with the repository's node_modules. */
 function buildBaseline(ref: string, name: string): string {
   const source = join(out, 'sources', name);
   const build = join(out, 'builds', name);
@@ -52,6 +52,9 @@ function buildBaseline(ref: string, name: string): string {
   rmSync(source, { recursive: true, force: true });
   mkdirSync(source, { recursive: true });
   execFileSync('sh', ['-c', `git archive ${ref} | tar -x -C "${source}"`], { cwd: repoRoot });
+  // A node_modules folder of its own (hard links: no copying), so that every path the build
+  // resolves lies inside its root, as in a checkout; the first-screen renderer needs that.
+  execFileSync('cp', ['-al', join(repoRoot, 'node_modules'), join(source, 'node_modules')]);
   execFileSync(process.execPath, ['scripts/buildWeb.mjs', build], { cwd: source, stdio: 'inherit' });
   return build;
 }
