@@ -6,14 +6,10 @@
 import { createWorker, OEM, type Worker } from 'tesseract.js';
 
 import { evenedPicture, printTilt } from './evenedPicture';
+import { linesOfPage, untilAborted } from './recognisedLines';
 import type { FrameSize } from './scanRules';
 import type { RecognisedText } from './textCandidates';
-import {
-  linesOfPage,
-  recogniserFiles,
-  recogniserFolder,
-  recogniserParameters,
-} from './textRecogniserSettings';
+import { recogniserFiles, recogniserFolder, recogniserParameters } from './textRecogniserSettings';
 
 export function recogniserAddress(file: string): string {
   return new URL(`${recogniserFolder}${file}`, window.location.href).toString();
@@ -57,14 +53,6 @@ export function stopTextReader(): void {
   const ending = running;
   running = undefined;
   ending?.then((started) => started.terminate()).catch(() => undefined);
-}
-
-function untilAborted(signal: AbortSignal): Promise<never> {
-  return new Promise((_, reject) => {
-    const abort = () => reject(signal.reason);
-    if (signal.aborted) abort();
-    else signal.addEventListener('abort', abort, { once: true });
-  });
 }
 
 /**

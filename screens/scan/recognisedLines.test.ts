@@ -1,5 +1,4 @@
-import { linesOfRecognisedText } from './phoneTextReader';
-import { linesOfPage } from './textRecogniserSettings';
+import { linesOfPage, linesOfRecognisedText } from './recognisedLines';
 
 describe('the recognisers’ replies as lines of words', () => {
   it('keeps ML Kit’s elements line by line, their frames as boxes', () => {
