@@ -339,6 +339,14 @@ test.describe('reading printed text', () => {
       await expect(app.getByRole('button', { name: `Use ${second}` })).toBeVisible();
       await snap(app, 'scan-label-text-choices');
       await expectAccessible(app);
+      // On the smallest phone every control is still on screen, the camera's picture above them.
+      await app.setViewportSize({ width: 320, height: 568 });
+      for (const name of [`Use ${first}`, `Use ${second}`, 'Choose a photo', 'Capture']) {
+        await expect(app.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+      }
+      await expect(app.getByRole('radio', { name: 'Read text' })).toBeInViewport({ ratio: 1 });
+      expect((await app.getByTestId('aiming-frame').boundingBox())?.height).toBeGreaterThan(40);
+      await snap(app, 'scan-label-text-choices-320');
 
       const search = app.waitForRequest(isPartSearch);
       await app.getByRole('button', { name: `Use ${second}` }).click();
