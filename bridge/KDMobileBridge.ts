@@ -78,7 +78,8 @@ export const KDMobileBridge = {
     fireAndForget(() => openAppOrStore(settings.kalvoProAppLink, settings.kalvoProStoreAddress));
   },
   share(): void {
-    fireAndForget(() => Share.share({ title: appShare.title, message: `${appShare.text}: ${appShare.url}` }));
+    const { title, text, url } = appShare();
+    fireAndForget(() => Share.share({ title, message: `${text}: ${url}` }));
   },
   sharePDF(url: string, modelNumber: string): Promise<ShareOutcome> {
     return oneShare(() => shareDocument(url, modelNumber));

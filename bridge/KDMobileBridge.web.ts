@@ -3,6 +3,7 @@
  * sharing through the Web Share API where the browser has it, else mail.
  */
 import { settings } from '@/app/settings';
+import { t } from '@/i18n/i18n';
 
 import { fireAndForget, oneShareAtATime } from './fireAndForget';
 import type { KDMobileBridgeOperations, ShareOutcome } from './KDMobileBridge.types';
@@ -59,11 +60,16 @@ export const KDMobileBridge = {
     fireAndForget(() => openPage(settings.kalvoProStoreAddress));
   },
   share(): void {
-    fireAndForget(() => shareOrMail(appShare.title, appShare.text, appShare.url));
+    const { title, text, url } = appShare();
+    fireAndForget(() => shareOrMail(title, text, url));
   },
   sharePDF(url: string, modelNumber: string): Promise<ShareOutcome> {
     return oneShare(() =>
-      shareOrMail(modelNumber, modelNumber ? `Documents for ${modelNumber}` : 'Document', url),
+      shareOrMail(
+        modelNumber,
+        modelNumber ? t('mail.documentsFor', { modelNumber }) : t('mail.document'),
+        url,
+      ),
     );
   },
   openMailOrPhoneLink(url: string): void {

@@ -3,6 +3,7 @@
  * contacts read from a JSON list at a setting's address.
  */
 import { settings } from '@/app/settings';
+import { t } from '@/i18n/i18n';
 
 import { showAlert } from './alert';
 import type { PhoneContact } from './contacts.types';
@@ -13,11 +14,11 @@ let permission: Promise<boolean> | undefined;
 export function requestContactsPermission(): Promise<boolean> {
   permission ??= new Promise<boolean>((resolve) => {
     showAlert(
-      '"KDMobile" Would Like to Access Your Contacts',
-      'The contacts fill in the e-mail address for the document links.',
+      t('contactsAccess.title'),
+      t('contactsAccess.message'),
       [
-        { text: "Don't Allow", style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Allow', onPress: () => resolve(true) },
+        { text: t('contactsAccess.deny'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('contactsAccess.allow'), onPress: () => resolve(true) },
       ],
       { cancelable: false },
     );

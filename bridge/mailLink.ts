@@ -3,6 +3,7 @@
  * once: the twins differ only in how they open a link or a share sheet.
  */
 import { settings } from '@/app/settings';
+import { t } from '@/i18n/i18n';
 
 export function mailLink(address: string, subject: string, body?: string): string {
   const query = [`subject=${encodeURIComponent(subject)}`];
@@ -15,19 +16,15 @@ export function phoneLink(phoneNumber: string): string {
 }
 
 export function customerServiceMailLink(supportAddress: string = settings.supportEmailAddress): string {
-  return mailLink(supportAddress, 'KD Mobile');
+  return mailLink(supportAddress, t('mail.serviceSubject'));
 }
 
 export function callbackRequestMailLink(): string {
-  return mailLink(
-    settings.supportEmailAddress,
-    'KD Mobile Callback Request',
-    'Please call me back at this number: ',
-  );
+  return mailLink(settings.supportEmailAddress, t('mail.callbackSubject'), t('mail.callbackBody'));
 }
 
 export function invoiceMailLink(): string {
-  return mailLink(settings.invoiceEmailAddress, 'Installer Perks Invoices', 'Invoices attached.');
+  return mailLink(settings.invoiceEmailAddress, t('mail.invoicesSubject'), t('mail.invoicesBody'));
 }
 
 export function supportPhoneLink(): string {
@@ -35,11 +32,9 @@ export function supportPhoneLink(): string {
 }
 
 /** What the contact header's SHARE offers: the app itself, by the brand site. */
-export const appShare = {
-  title: 'KDMobile',
-  text: 'Find replacement controls with KDMobile',
-  url: settings.brandSiteAddress,
-} as const;
+export function appShare() {
+  return { title: 'KDMobile', text: t('mail.appShareText'), url: settings.brandSiteAddress };
+}
 
 /** A `mailto:` or `tel:` link, the only links a web page may hand to the phone. */
 export function isMailOrPhoneLink(url: string): boolean {

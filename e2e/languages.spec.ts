@@ -8,7 +8,16 @@ import type { Page } from '@playwright/test';
 import type { Catalogue } from '../i18n/catalogue';
 import { es } from '../i18n/es';
 import { fr } from '../i18n/fr';
-import { appRunning, expect, expectAccessible, screenHeading, snap, test } from './fixtures';
+import {
+  alertDialog,
+  appRunning,
+  dismissAlert,
+  expect,
+  expectAccessible,
+  screenHeading,
+  snap,
+  test,
+} from './fixtures';
 
 /** A catalogue text with its placeholders filled in. */
 function fill(text: string, values: Record<string, string | number> = {}) {
@@ -51,7 +60,7 @@ for (const [language, locale, c] of [
       await expect(page.getByRole('button', { name: c.home.searchByOEM })).toBeVisible();
     });
 
-    test('part search to the replacement', async ({ page }) => {
+    test('part search to the replacement, its product and the mail form', async ({ page }) => {
       await openHome(page, c);
       await page.getByRole('button', { name: c.home.searchByPartNumber }).click();
       await expect(page.getByText(c.search.intro)).toBeVisible();
@@ -64,6 +73,24 @@ for (const [language, locale, c] of [
       await expect(page.getByText(c.search.replacementOptions_one)).toBeVisible();
       await expect(page.getByText(` ${c.common.available} `).filter({ visible: true }).first()).toBeVisible();
       await expectAccessible(page);
+
+      await page.getByRole('button', { name: /^1K85-0101/ }).click();
+      await expect(page.getByText(c.detail.formHeading)).toBeVisible();
+      await expect(page.getByText(c.detail.description)).toBeVisible();
+      // Link names are the service's own.
+      await expect(page.getByRole('button', { name: 'Installation Instructions' })).toBeVisible();
+      await expectAccessible(page);
+      const email = page.getByRole('textbox', { name: c.detail.email, exact: true });
+      await expect(email).toHaveAttribute('placeholder', c.detail.requiredField);
+      await email.fill('not an address');
+      await page.getByRole('button', { name: c.detail.submit, exact: true }).click();
+      await expect(alertDialog(page)).toContainText(c.detail.invalidEmail);
+      await dismissAlert(page, c.detail.ok);
+      await email.fill(`Office.${language}.${Date.now()}@Example-HVAC.com`);
+      await page.getByRole('button', { name: c.detail.submit, exact: true }).click();
+      await expect(alertDialog(page)).toContainText(c.detail.mailSent);
+      await expectAccessible(page);
+      await dismissAlert(page, c.detail.ok);
     });
 
     test('search by feature to the pager, page by page', async ({ page }) => {
@@ -83,6 +110,13 @@ for (const [language, locale, c] of [
       const count = Number((await indicator.textContent())!.split(' / ')[1]);
       expect(count).toBeGreaterThan(1);
       await expectAccessible(page);
+      await expect(
+        page
+          .getByRole('button', {
+            name: new RegExp(`^${fill(c.comparison.productSpecsOf, { modelNumber: '' })}`),
+          })
+          .first(),
+      ).toBeEnabled();
       await page.getByRole('button', { name: c.pager.next }).click();
       await expect(page.getByLabel(position(2, count))).toHaveText(fill(c.pager.count, { page: 2, count }));
     });
@@ -133,6 +167,20 @@ for (const [language, locale, c] of [
           .click();
         await expect(page.getByText(c.search.replacementOptions_other)).toBeVisible();
         await shot('replacements');
+        await page.getByRole('button', { name: c.search.compare }).click();
+        await expect(page.getByRole('table', { name: c.search.comparisonTable })).toBeVisible();
+        await shot('compare-parts');
+        await page.goto('/product/1K85-0101');
+        await expect(page.getByText(c.detail.formHeading)).toBeVisible();
+        await shot('product');
+        await page.goto(
+          `/feature/compare?chosenFeature=Thermostats&index=2&title=${encodeURIComponent(fill(c.feature.familyPagerTitle, { family: c.feature.families.orbit }))}`,
+        );
+        await expect(page.getByRole('button', { name: c.pager.next })).toBeVisible();
+        await shot('pager');
+        await page.goto('/search/scan');
+        await expect(page.getByRole('radio', { name: c.scan.textMode })).toBeVisible();
+        await shot('scanner');
         await page.goto('/feature/thermostats');
         await expect(page.getByText(c.feature.orSearchBelow)).toBeVisible();
         await shot('thermostats');

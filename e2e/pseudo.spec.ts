@@ -95,6 +95,9 @@ for (const size of sizes) {
     await page.getByRole('button', { name: /RT-1150/ }).click();
     await expect(page.getByText(p(en.search.replacementOptions_other))).toBeVisible();
     await check('replacements');
+    await page.getByRole('button', { name: p(en.search.compare) }).click();
+    await expect(page.getByRole('table', { name: p(en.search.comparisonTable) })).toBeVisible();
+    await check('compare-parts');
     for (const [name, address, text] of [
       ['feature', '/feature', p(en.feature.productSelector)],
       ['thermostats', '/feature/thermostats', p(en.feature.orSearchBelow)],
@@ -114,6 +117,18 @@ for (const size of sizes) {
       ['oem', '/oem', p(en.oem.chooseOEM)],
       ['contact', '/contact', p(en.contact.callback)],
       ['perks', '/perks', p(en.perks.signUp)],
+      ['product', '/product/1K85-0101', p(en.detail.formHeading)],
+      [
+        'pager',
+        '/feature/compare?chosenFeature=Thermostats&index=2&title=Orbit',
+        p(en.comparison.productSpecs),
+      ],
+      [
+        'gas-valve-pager',
+        `/feature/gas-valves/compare?chosenFeature=Gas%20Valve&title=${encodeURIComponent('Gas Valve-Cycle Pilot')}`,
+        p(en.comparison.productSpecs),
+      ],
+      ['scanner', '/search/scan', p(en.scan.textMode)],
     ] as const) {
       await page.goto(address);
       await expect(page.getByText(text).first()).toBeVisible();

@@ -2,16 +2,22 @@
  * The one way the app talks to the product data service: plain fetch, the two
  * fixed headers, the `ResponseItem` envelope and one error type.
  */
+import { t } from '@/i18n/i18n';
+
 import { takeEarlyReply } from './earlyReply';
 import { isMembers } from './records';
 
 export type ServiceErrorKind = 'network' | 'not-json' | 'bad-data' | 'http-status';
 
-/** What a person reads when the service cannot be reached or its reply cannot be read. */
+/** What a person reads when the service cannot be reached or its reply cannot be read, in the app's language. */
 export const serviceFailureTexts = {
-  network: 'The product service could not be reached.',
-  'not-json': 'The product service sent a reply the app cannot read.',
-} as const;
+  get network() {
+    return t('service.network');
+  },
+  get 'not-json'() {
+    return t('service.notJson');
+  },
+};
 
 export class ServiceError extends Error {
   readonly kind: ServiceErrorKind;
@@ -60,11 +66,11 @@ export function responseItem(body: unknown): unknown {
 }
 
 export function expectList(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new ServiceError('bad-data', 'The reply holds no ResponseItem list.');
+  if (!Array.isArray(value)) throw new ServiceError('bad-data', t('service.noList'));
   return value;
 }
 
 export function expectRecord(value: unknown): Record<string, unknown> {
-  if (!isMembers(value)) throw new ServiceError('bad-data', 'The reply holds no ResponseItem record.');
+  if (!isMembers(value)) throw new ServiceError('bad-data', t('service.noRecord'));
   return value;
 }

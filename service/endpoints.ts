@@ -4,6 +4,7 @@
  * ServiceError whose message is the failure's own text.
  */
 import { settings } from '@/app/settings';
+import { t } from '@/i18n/i18n';
 
 import { buildAddress, type Query } from './address';
 import { expectList, expectRecord, request, responseItem, ServiceError } from './client';
@@ -118,7 +119,7 @@ export async function sendMail(modelNumber: string, emailAddress: string): Promi
     ['EmailAddress', { userText: emailAddress }],
   ]);
   const reply = await request(address, 'POST');
-  if (!reply.ok) throw new ServiceError('http-status', `The service answered with status ${reply.status}.`);
+  if (!reply.ok) throw new ServiceError('http-status', t('service.httpStatus', { status: reply.status }));
 }
 
 export async function fetchComparison(modelNumber: string): Promise<ComparisonRecord[]> {
@@ -155,8 +156,7 @@ export async function fetchProductsToCompare(
 ): Promise<ProductRecord[]> {
   const list = expectList(await get(paths.productList, productListQuery(productTypeId, criteria)));
   const products = guardedList(list, guardProduct);
-  if (products.length === 0 && list.length > 0)
-    throw new ServiceError('bad-data', 'The reply holds no product record.');
+  if (products.length === 0 && list.length > 0) throw new ServiceError('bad-data', t('service.noProduct'));
   return products;
 }
 

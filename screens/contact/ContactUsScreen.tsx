@@ -50,7 +50,15 @@ export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
     </View>
   );
 
-  return <MenuScreen rows={rows} rowHeight={80} titleNumberOfLines={englishLines(2)} topSeparator footer={documents} />;
+  return (
+    <MenuScreen
+      rows={rows}
+      rowHeight={80}
+      titleNumberOfLines={englishLines(2)}
+      topSeparator
+      footer={documents}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,7 @@ export function OEMCompareScreen({ navigation, route }: ScreenProps<'OEMCompare'
       send(fetchOEMProductDetails(part.OEMProductTypeID, part.OskarthProductID), {
         reply: (items) => {
           // An empty list fails like a request that got no reply.
-          if (items.length === 0) throw new Error('The reply holds no product details.');
+          if (items.length === 0) throw new Error(t('service.noProductDetails'));
           dispatch({ type: 'replied', items });
         },
         failure: failures.oneAlert,

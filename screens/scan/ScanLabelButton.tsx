@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { StackNavigation } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { images } from '@/images';
 import { colors, minTouch } from '@/screens/common/ui/theme';
 
@@ -11,7 +12,7 @@ export function ScanLabelButton({ onScanned }: { onScanned: (text: string) => vo
   return (
     <Pressable
       role="button"
-      aria-label="Scan label"
+      aria-label={t('scan.scanLabel')}
       onPress={() => navigation.push('ScanLabel', { onScanned })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

@@ -6,16 +6,15 @@
 import { Suspense, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { Busy } from '@/screens/common/ui/Busy';
 import { lazyOrNotice } from '@/screens/common/ui/lazyOrNotice';
 import { Notice } from '@/screens/common/ui/Notice';
 
 type Props = ScreenProps<'ScanLabel'>;
 
-export const scannerNotLoadedText = 'The scanner could not be loaded. Go back and type the part number.';
-
 function ScannerNotLoaded() {
-  return <Notice message={scannerNotLoadedText} />;
+  return <Notice message={t('scan.notLoaded')} />;
 }
 
 const loadScreen = () => import('./ScanLabelScreen').then((module) => module.ScanLabelScreen);
@@ -24,7 +23,7 @@ export function ScanLabelRoute(props: Props) {
   // One load per opening, so that a scanner that failed to load is tried again next time.
   const [Screen] = useState(() => lazyOrNotice<Props>(loadScreen, ScannerNotLoaded));
   return (
-    <Suspense fallback={<Busy placement="screen" label="Loading the scanner" />}>
+    <Suspense fallback={<Busy placement="screen" label={t('scan.loading')} />}>
       <Screen {...props} />
     </Suspense>
   );

@@ -17,14 +17,15 @@ import { deletedFiles } from '@/test/fakeFileSystem';
 import { delay, serveHttpDuringTests } from '@/test/http';
 
 import { cameraFormats } from './scanFormats';
-import {
-  cameraFailedText,
-  noCodeInPhotoText,
-  noPartNumberText,
-  readingText,
-  unreadableLabelText,
-} from './ScanLabelScreen';
 import { scannerPlatform } from './scanner';
+
+// The exact English texts the scanner shows.
+const cameraFailedText =
+  'The camera could not be started. Choose a photo of the label, or go back and type the part number.';
+const noCodeInPhotoText = 'No barcode was found in this photo.';
+const noPartNumberText = 'No part number was found on this label. Move closer, or type it.';
+const readingText = 'Reading the label…';
+const unreadableLabelText = 'This picture could not be read. Try again, or type the part number.';
 
 const server = serveHttpDuringTests();
 

@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
+import { t } from '@/i18n/i18n';
 import { useFirstShow } from '@/screens/common/requests/useFirstShow';
 import { Busy } from '@/screens/common/ui/Busy';
 import { Button } from '@/screens/common/ui/Button';
@@ -34,18 +35,10 @@ type State = {
 
 const { ScannerCamera, choosePhotoCodes, choosePhotoText, declinedText, openAppSettings } = scannerPlatform;
 
-export const aimText = 'Hold the barcode on the label inside the frame.';
-export const aimTextForText = 'Hold the printed part number inside the frame, then press Capture.';
-export const modeTexts: Record<ScanMode, string> = { barcode: 'Barcode', text: 'Read text' };
-export const captureText = 'Capture';
-export const readingText = 'Reading the label…';
-export const noPartNumberText = 'No part number was found on this label. Move closer, or type it.';
-export const unreadableLabelText = 'This picture could not be read. Try again, or type the part number.';
-export const candidateButtonText = (partNumber: string) => `Use ${partNumber}`;
-export const cameraFailedText =
-  'The camera could not be started. Choose a photo of the label, or go back and type the part number.';
-export const noCodeInPhotoText = 'No barcode was found in this photo.';
-export const unreadablePhotoText = 'This photo could not be read.';
+const modeKeys = { barcode: 'scan.barcodeMode', text: 'scan.textMode' } as const satisfies Record<
+  ScanMode,
+  string
+>;
 
 async function askForCamera(): Promise<'granted' | 'declined'> {
   const current = await Camera.getCameraPermissionsAsync().catch(() => undefined);
@@ -145,15 +138,20 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
       (photo) => {
         setState((current) => ({ ...current, isDecodingPhoto: false }));
         if (photo && !take(photo.codes, photo.frame)) {
-          setState((current) => ({ ...current, photoNotice: noCodeInPhotoText }));
+          setState((current) => ({ ...current, photoNotice: t('scan.noCodeInPhoto') }));
         }
       },
-      () => setState((current) => ({ ...current, isDecodingPhoto: false, photoNotice: unreadablePhotoText })),
+      () =>
+        setState((current) => ({
+          ...current,
+          isDecodingPhoto: false,
+          photoNotice: t('scan.unreadablePhoto'),
+        })),
     );
   }
 
   const scanning = state.permission === 'granted' && !state.cameraFailed && focused && inFront;
-  const textNotice = { none: noPartNumberText, unreadable: unreadableLabelText, undefined: '' }[
+  const textNotice = { none: t('scan.noPartNumber'), unreadable: t('scan.unreadableLabel'), undefined: '' }[
     String(text.state.outcome) as 'none'
   ];
   const notice = state.mode === 'text' ? textNotice : state.photoNotice;
@@ -172,22 +170,22 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
             onFailure={() => setState((current) => ({ ...current, cameraFailed: true, torchOn: false }))}
           />
         ) : null}
-        {state.permission === 'asking' ? <Busy placement="overlay" label="Starting the camera" /> : null}
+        {state.permission === 'asking' ? <Busy placement="overlay" label={t('scan.startingCamera')} /> : null}
         {state.permission === 'granted' && !state.cameraFailed ? (
           <AimingFrame
-            text={state.mode === 'text' ? aimTextForText : aimText}
+            text={state.mode === 'text' ? t('scan.aimForText') : t('scan.aim')}
             onLayout={(aim) => setState((current) => ({ ...current, aim }))}
           />
         ) : null}
         {state.permission === 'declined' ? (
           <Notice
             message={declinedText}
-            button={openAppSettings ? { title: 'Open Settings', onPress: openAppSettings } : undefined}
+            button={openAppSettings ? { title: t('scan.openSettings'), onPress: openAppSettings } : undefined}
           />
         ) : null}
-        {state.isDecodingPhoto ? <Busy placement="overlay" label="Reading the photo" /> : null}
-        {text.state.isReading ? <Busy placement="overlay" label={readingText} shown /> : null}
-        {state.cameraFailed ? <Notice message={cameraFailedText} /> : null}
+        {state.isDecodingPhoto ? <Busy placement="overlay" label={t('scan.readingPhoto')} /> : null}
+        {text.state.isReading ? <Busy placement="overlay" label={t('scan.readingLabel')} shown /> : null}
+        {state.cameraFailed ? <Notice message={t('scan.cameraFailed')} /> : null}
       </View>
       <View testID="scanner-controls" style={[styles.controls, bottomRoom]}>
         <ModeSwitch mode={state.mode} onChoose={chooseMode} />
@@ -201,7 +199,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
             {text.state.choices.map((partNumber) => (
               <Button
                 key={partNumber}
-                title={candidateButtonText(partNumber)}
+                title={t('scan.usePartNumber', { partNumber })}
                 variant="solid"
                 onPress={() => finish(partNumber)}
               />
@@ -216,7 +214,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
             />
           ) : null}
           <Button
-            title="Choose a photo"
+            title={t('scan.choosePhoto')}
             variant="bordered"
             onPress={choosePhoto}
             disabled={text.state.isReading}
@@ -225,7 +223,7 @@ export function ScanLabelScreen({ navigation, route }: ScreenProps<'ScanLabel'>)
         </View>
         {state.mode === 'text' && scanning ? (
           <Button
-            title={captureText}
+            title={t('scan.capture')}
             variant="solid"
             onPress={readCamera}
             disabled={text.state.isReading}
@@ -246,7 +244,7 @@ function ModeSwitch({ mode, onChoose }: { mode: ScanMode; onChoose: (mode: ScanM
           key={option}
           role="radio"
           aria-checked={mode === option}
-          aria-label={modeTexts[option]}
+          aria-label={t(modeKeys[option])}
           onPress={() => onChoose(option)}
           style={({ pressed }) => [
             styles.mode,
@@ -255,7 +253,7 @@ function ModeSwitch({ mode, onChoose }: { mode: ScanMode; onChoose: (mode: ScanM
           ]}
         >
           <AppText bold style={[styles.modeLabel, mode === option && styles.modeLabelChosen]}>
-            {modeTexts[option]}
+            {t(modeKeys[option])}
           </AppText>
         </Pressable>
       ))}
@@ -284,13 +282,13 @@ function TorchSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
   return (
     <Pressable
       role="switch"
-      aria-label="Torch"
+      aria-label={t('scan.torch')}
       aria-checked={on}
       onPress={onToggle}
       style={({ pressed }) => [styles.torch, on && styles.torchOn, pressed && styles.torchPressed]}
     >
       <AppText bold style={[styles.torchLabel, on && styles.torchLabelOn]}>
-        {on ? 'Torch on' : 'Torch off'}
+        {on ? t('scan.torchOn') : t('scan.torchOff')}
       </AppText>
     </Pressable>
   );

@@ -9,6 +9,8 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 import { recogniseOnPhone } from './phoneTextReader';
 import { cameraFormats } from './scanFormats';
 import type { LabelReading, PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
@@ -133,9 +135,6 @@ async function choosePhotoText(onChosen: () => void, signal: AbortSignal): Promi
   return readingOfFile(photo.uri, { width: photo.width, height: photo.height }, signal);
 }
 
-const declinedText =
-  'KDMobile needs the camera to read the barcode on a label. Allow the camera for KDMobile in Settings, or go back and type the part number.';
-
 function openAppSettings() {
   Linking.openSettings().catch(() => undefined);
 }
@@ -143,7 +142,9 @@ function openAppSettings() {
 export const scannerPlatform: ScannerPlatform = {
   ScannerCamera,
   choosePhotoCodes,
-  declinedText,
+  get declinedText() {
+    return t('scan.declinedPhone');
+  },
   openAppSettings,
   choosePhotoText,
   // ML Kit's model ships in the app and loads with its first reading.

@@ -8,6 +8,8 @@ import { CameraView } from 'expo-camera';
 import { type ComponentRef, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 import type { LabelReading, PhotoCodes, ScannerCameraProps, ScannerPlatform } from './scanner.types';
 import type { FrameSize } from './scanRules';
 import { detectCodes } from './webDetector';
@@ -195,13 +197,12 @@ async function choosePhotoText(onChosen: () => void, signal: AbortSignal): Promi
   return readingOf(bitmap, bitmap, () => bitmap.close(), signal);
 }
 
-const declinedText =
-  'KDMobile needs the camera to read the barcode on a label. Allow the camera for this site in the browser’s settings, or go back and type the part number.';
-
 export const scannerPlatform: ScannerPlatform = {
   ScannerCamera,
   choosePhotoCodes,
-  declinedText,
+  get declinedText() {
+    return t('scan.declinedBrowser');
+  },
   openAppSettings: null,
   choosePhotoText,
   prepareTextReading: () => {

@@ -4,6 +4,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { readAllContacts, requestContactsPermission } from '@/bridge/contacts';
 import type { PhoneContact } from '@/bridge/contacts.types';
+import { t } from '@/i18n/i18n';
 import { images } from '@/images';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { failures } from '@/screens/common/requests/failures';
@@ -32,9 +33,6 @@ type State = {
   email: string;
   contacts: PhoneContact[] | null;
 };
-
-export const noContactsPermissionText =
-  "The application doesn't have permission to get your contacts. To change it go to Settings to allow it.";
 
 export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumber'>) {
   const bottomRoom = useBottomRoom(spacing.xxl);
@@ -70,11 +68,11 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
   function submit() {
     Keyboard.dismiss();
     if (!isMailFormAddress(state.email)) {
-      showAlert('Invalid Email Address.');
+      showAlert(t('detail.invalidEmail'));
       return;
     }
     send(sendMail(modelNumber, state.email), {
-      reply: () => showAlert('', 'Email Sucessfully Sent.', [{ text: 'OK' }], { cancelable: false }),
+      reply: () => showAlert('', t('detail.mailSent'), [{ text: t('detail.ok') }], { cancelable: false }),
       failure: failures.oneAlert,
     });
   }
@@ -94,7 +92,7 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
     send(permittedContacts, {
       reply: (contacts) => {
         if (!contacts) {
-          showAlert(noContactsPermissionText);
+          showAlert(t('detail.contactsDenied'));
           return;
         }
         openPicker(contacts);
@@ -119,17 +117,17 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
           source={webPicture(dataSource.ImagePath)}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={`${modelNumber} picture`}
+          accessibilityLabel={t('detail.picture', { modelNumber })}
         />
       ) : null}
       <AppText style={styles.line}>
-        <AppText bold>Description:</AppText> {dataSource?.SuggestedReplacementPartDescription}
+        <AppText bold>{t('detail.description')}</AppText> {dataSource?.SuggestedReplacementPartDescription}
         {dataSource?.SuggestedReplacementPartDescription2}
       </AppText>
       {dataSource?.SuggestedReplacementPartNumber === 'None' ? (
         <AppText style={styles.line}>
-          <AppText bold>Suggested Replacement:</AppText>
-          {'\u00a0'}None
+          <AppText bold>{t('detail.suggestedReplacement')}</AppText>
+          {`\u00a0${t('detail.none')}`}
         </AppText>
       ) : null}
       {dataSource?.AssociatedLinks?.map((link, index) => (
@@ -142,17 +140,17 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
         />
       ))}
       <AppText bold style={styles.formHeading}>
-        To Request PDF Document Link:
+        {t('detail.formHeading')}
       </AppText>
       <AppText bold style={styles.emailLabel}>
-        Email
+        {t('detail.email')}
       </AppText>
       <View style={styles.emailRow}>
         <AppTextInput
           fixed
           style={styles.emailInput}
-          placeholder="Required Field"
-          aria-label="Email"
+          placeholder={t('detail.requiredField')}
+          aria-label={t('detail.email')}
           value={state.email}
           onChangeText={setEmail}
           onSubmitEditing={submit}
@@ -163,17 +161,17 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
         />
         <Pressable
           role="button"
-          aria-label="Choose from contacts"
+          aria-label={t('detail.chooseFromContacts')}
           onPress={pickContact}
           style={({ pressed }) => [styles.contactButton, pressed && styles.pressed]}
         >
           <Image source={images.contact} style={styles.contactImage} resizeMode="contain" />
         </Pressable>
       </View>
-      <Button title="SUBMIT" variant="solid" fixed onPress={submit} style={styles.submit} />
+      <Button title={t('detail.submit')} variant="solid" fixed onPress={submit} style={styles.submit} />
       {dataSource?.Comments ? (
         <AppText style={styles.line}>
-          <AppText bold>Comments:</AppText>
+          <AppText bold>{t('detail.comments')}</AppText>
           {dataSource.Comments}
         </AppText>
       ) : null}

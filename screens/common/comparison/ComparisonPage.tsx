@@ -19,6 +19,7 @@ import {
   View,
 } from 'react-native';
 
+import { englishLines, t } from '@/i18n/i18n';
 import { webPicture } from '@/service/webAddresses';
 
 import { Button } from '../ui/Button';
@@ -228,7 +229,7 @@ const ComparisonPageView = memo(function ComparisonPageView({
   const rowSize = rowHeight === undefined ? styles.rowGrows : { height: rowHeight };
   return (
     <ScrollView testID="comparison-page" style={{ width, height }} contentContainerStyle={styles.pageContent}>
-      <HeadingBand text={title} fixed numberOfLines={titleOneLine ? 1 : undefined} />
+      <HeadingBand text={title} fixed numberOfLines={titleOneLine ? englishLines(1) : undefined} />
       <View style={styles.modelBand}>
         <View style={styles.modelHalf}>
           <AppText bold style={styles.modelNumber}>
@@ -237,7 +238,7 @@ const ComparisonPageView = memo(function ComparisonPageView({
           {picture ? (
             <Pressable
               role="button"
-              aria-label={`Show a larger picture of ${modelNumber}`}
+              aria-label={t('comparison.largerPicture', { modelNumber })}
               onPress={() => onPicture(product)}
               style={styles.pictureBox}
             >
@@ -249,10 +250,12 @@ const ComparisonPageView = memo(function ComparisonPageView({
         </View>
         <View style={styles.buttonHalf}>
           <Button
-            title="PRODUCT SPECS"
+            title={t('comparison.productSpecs')}
             fixed
             disabled={modelNumber === ''}
-            accessibilityLabel={modelNumber ? `PRODUCT SPECS of ${modelNumber}` : 'PRODUCT SPECS'}
+            accessibilityLabel={
+              modelNumber ? t('comparison.productSpecsOf', { modelNumber }) : t('comparison.productSpecs')
+            }
             onPress={() => {
               if (modelNumber) onProductSpecs(modelNumber);
             }}
@@ -285,7 +288,7 @@ const ComparisonPageView = memo(function ComparisonPageView({
                   value={record.get(key)}
                   falseAs={falseAs}
                   otherValues="empty"
-                  checkLabel="Yes"
+                  checkLabel={t('comparison.yes')}
                   lines={valueLines}
                   textStyle={styles.value}
                 />

@@ -1,3 +1,5 @@
+import { t } from '@/i18n/i18n';
+
 import type { ProductRecord } from '../../../service/records';
 
 export type ModelNumberSortOptions = {
@@ -11,7 +13,7 @@ export type ModelNumberSortOptions = {
 
 export class MissingModelNumberError extends Error {
   constructor() {
-    super('An ignitor record has no model number.');
+    super(t('service.noModelNumber'));
     this.name = 'MissingModelNumberError';
   }
 }

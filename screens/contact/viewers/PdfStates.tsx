@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Busy } from '@/screens/common/ui/Busy';
 import { Notice } from '@/screens/common/ui/Notice';
 
@@ -7,7 +8,7 @@ export type PdfStatus = 'loading' | 'shown' | 'failed';
 
 /** Over the document area: the busy indicator until the first page is there. */
 export function PdfLoading() {
-  return <Busy placement="overlay" label="Loading document" />;
+  return <Busy placement="overlay" label={t('viewer.loadingDocument')} />;
 }
 
 /** In place of a document that could not be downloaded or drawn. */
@@ -15,8 +16,8 @@ export function PdfFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Notice
       role="alert"
-      message="The document could not be loaded."
-      button={{ title: 'TRY AGAIN', fixed: true, onPress: onRetry, style: styles.retry }}
+      message={t('viewer.failed')}
+      button={{ title: t('viewer.tryAgain'), fixed: true, onPress: onRetry, style: styles.retry }}
     />
   );
 }

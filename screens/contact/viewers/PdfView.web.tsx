@@ -1,6 +1,7 @@
 import { createElement, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
 
@@ -33,7 +34,7 @@ async function renderPages(
     canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
     canvas.style.display = 'block';
     canvas.style.marginBottom = `${spacing.sm}px`;
-    canvas.setAttribute('aria-label', `Page ${pageNumber} of ${document.numPages}`);
+    canvas.setAttribute('aria-label', t('viewer.page', { page: pageNumber, count: document.numPages }));
     canvas.setAttribute('role', 'img');
     const context = canvas.getContext('2d');
     if (!context) throw new Error('Canvas 2D context is not available');
@@ -150,7 +151,7 @@ export function PdfView({ url }: PdfViewProps) {
           // Focusable so that the keyboard scrolls and zooms the document.
           tabIndex: 0,
           role: 'region',
-          'aria-label': 'Document',
+          'aria-label': t('viewer.document'),
           'data-testid': 'pdf-area',
           onKeyDown,
           style: { flex: 1, overflow: 'auto', background: colors.band },
@@ -174,10 +175,22 @@ function ZoomBar({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => voi
   const least = zoom <= zoomLevels[0];
   const most = zoom >= zoomLevels[zoomLevels.length - 1];
   return (
-    <View style={styles.zoomBar} role="toolbar" aria-label="Zoom">
-      <ZoomButton label="Zoom out" text="−" disabled={least} onPress={() => onZoom(stepZoom(zoom, -1))} />
-      <AppText fixed aria-live="polite" style={styles.zoomText}>{`${Math.round(zoom * 100)}%`}</AppText>
-      <ZoomButton label="Zoom in" text="+" disabled={most} onPress={() => onZoom(stepZoom(zoom, 1))} />
+    <View style={styles.zoomBar} role="toolbar" aria-label={t('viewer.zoom')}>
+      <ZoomButton
+        label={t('viewer.zoomOut')}
+        text="−"
+        disabled={least}
+        onPress={() => onZoom(stepZoom(zoom, -1))}
+      />
+      <AppText fixed aria-live="polite" style={styles.zoomText}>
+        {t('viewer.zoomLevel', { zoom })}
+      </AppText>
+      <ZoomButton
+        label={t('viewer.zoomIn')}
+        text="+"
+        disabled={most}
+        onPress={() => onZoom(stepZoom(zoom, 1))}
+      />
     </View>
   );
 }

@@ -3,11 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { t } from '@/i18n/i18n';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch, spacing } from '@/screens/common/ui/theme';
-
-export const shareFailedText = 'The document could not be shared.';
 
 /**
  * Shares the address the viewer was opened with, whatever page it shows now.
@@ -27,7 +26,7 @@ export function ShareBar({ url, modelNumber }: { url: string; modelNumber: strin
     void KDMobileBridge.sharePDF(url, modelNumber).then((outcome) => {
       running.current = false;
       setSharing(false);
-      if (outcome === 'failed') showAlert(shareFailedText);
+      if (outcome === 'failed') showAlert(t('viewer.shareFailed'));
     });
   }
 
@@ -35,14 +34,14 @@ export function ShareBar({ url, modelNumber }: { url: string; modelNumber: strin
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <Pressable
         role="button"
-        aria-label="Share document"
+        aria-label={t('viewer.shareDocument')}
         aria-busy={sharing}
         onPress={share}
         style={styles.press}
       >
-        {sharing ? <ActivityIndicator color={colors.textOnBrand} aria-label="Sharing" /> : null}
+        {sharing ? <ActivityIndicator color={colors.textOnBrand} aria-label={t('viewer.sharing')} /> : null}
         <AppText bold style={[styles.text, sharing && styles.textBusy]}>
-          {'SHARE  >'}
+          {t('viewer.share')}
         </AppText>
       </Pressable>
     </View>

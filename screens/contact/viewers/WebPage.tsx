@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
+import { t } from '@/i18n/i18n';
 import { Busy } from '@/screens/common/ui/Busy';
 import { isPdfAddress, isWebAddress } from '@/service/webAddresses';
 
@@ -42,7 +43,7 @@ export function WebPage({ url, html, showBusy = false, openPdf }: WebPageProps) 
           onLoadEnd={() => setIsLoading(false)}
         />
       ) : null}
-      {showBusy && isLoading && source ? <Busy placement="overlay" label="Loading page" /> : null}
+      {showBusy && isLoading && source ? <Busy placement="overlay" label={t('viewer.loadingPage')} /> : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Busy } from '@/screens/common/ui/Busy';
 import { isWebAddress } from '@/service/webAddresses';
 
@@ -22,7 +23,7 @@ export function WebPage({ url, html, showBusy = false }: WebPageProps) {
             onLoad: () => setIsLoading(false),
           })
         : null}
-      {showBusy && isLoading && show ? <Busy placement="overlay" label="Loading page" /> : null}
+      {showBusy && isLoading && show ? <Busy placement="overlay" label={t('viewer.loadingPage')} /> : null}
     </View>
   );
 }
