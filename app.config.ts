@@ -241,6 +241,8 @@ export default function appConfig(): ExpoConfig {
       themeColor: brandBlue,
       favicon: './images/appicon.png',
     },
+    // The permission texts iOS shows in Spanish and French (English is the base, from the plugins below).
+    locales: { es: './i18n/native/es.json', fr: './i18n/native/fr.json' },
     plugins: [
       [
         'expo-splash-screen',

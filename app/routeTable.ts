@@ -18,7 +18,7 @@ import { ScanLabelRoute } from '@/screens/scan/ScanLabelRoute';
 import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
 import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacementsScreen';
 import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen';
-import { pagerTitleName, systemName } from '@/screens/valves/gasValveTables';
+import { pagerTitleName, systemName } from '@/screens/valves/gasValveSystems';
 
 import { filterDefaultAddress, termsAddress } from './criteriaAddress';
 import type { HeaderVariant } from './headers';

@@ -3,6 +3,8 @@
  * queue of alerts, shown one at a time like the platform's, which the app's
  * alert host draws.
  */
+import { t } from '@/i18n/i18n';
+
 import type { AlertButton, ShowAlert } from './alert.types';
 
 export type AlertRequest = {
@@ -27,7 +29,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
     id: nextId++,
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }],
     cancelable: options?.cancelable ?? true,
   };
   publish([...queue, request]);

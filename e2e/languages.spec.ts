@@ -85,12 +85,12 @@ for (const [language, locale, c] of [
       await email.fill('not an address');
       await page.getByRole('button', { name: c.detail.submit, exact: true }).click();
       await expect(alertDialog(page)).toContainText(c.detail.invalidEmail);
-      await dismissAlert(page, c.detail.ok);
+      await dismissAlert(page, c.common.ok);
       await email.fill(`Office.${language}.${Date.now()}@Example-HVAC.com`);
       await page.getByRole('button', { name: c.detail.submit, exact: true }).click();
       await expect(alertDialog(page)).toContainText(c.detail.mailSent);
       await expectAccessible(page);
-      await dismissAlert(page, c.detail.ok);
+      await dismissAlert(page, c.common.ok);
     });
 
     test('search by feature to the pager, page by page', async ({ page }) => {
@@ -178,7 +178,8 @@ for (const [language, locale, c] of [
         );
         await expect(page.getByRole('button', { name: c.pager.next })).toBeVisible();
         await shot('pager');
-        await page.goto('/search/scan');
+        await page.goto('/search');
+        await page.getByRole('button', { name: c.scan.scanLabel }).click();
         await expect(page.getByRole('radio', { name: c.scan.textMode })).toBeVisible();
         await shot('scanner');
         await page.goto('/feature/thermostats');

@@ -128,7 +128,6 @@ for (const size of sizes) {
         `/feature/gas-valves/compare?chosenFeature=Gas%20Valve&title=${encodeURIComponent('Gas Valve-Cycle Pilot')}`,
         p(en.comparison.productSpecs),
       ],
-      ['scanner', '/search/scan', p(en.scan.textMode)],
     ] as const) {
       await page.goto(address);
       await expect(page.getByText(text).first()).toBeVisible();
@@ -138,5 +137,9 @@ for (const size of sizes) {
     await page.getByRole('button', { name: 'Lennox', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Thermostats', exact: true })).toBeVisible();
     await check('oem-types');
+    await page.goto('/search');
+    await page.getByRole('button', { name: p(en.scan.scanLabel) }).click();
+    await expect(page.getByRole('radio', { name: p(en.scan.textMode) })).toBeVisible();
+    await check('scanner');
   });
 }

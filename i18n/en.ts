@@ -87,6 +87,7 @@ export const en = {
     noAddress: 'It seems no email address has been specified for this contact.',
   },
   common: {
+    ok: 'OK',
     partNumber: 'Part Number',
     modelNumber: 'Model Number',
     system: 'System',
@@ -261,7 +262,6 @@ export const en = {
       "The application doesn't have permission to get your contacts. To change it go to Settings to allow it.",
     invalidEmail: 'Invalid Email Address.',
     mailSent: 'Email Sucessfully Sent.',
-    ok: 'OK',
     picture: '{{modelNumber}} picture',
     description: 'Description:',
     suggestedReplacement: 'Suggested Replacement:',

@@ -85,6 +85,7 @@ export const es: Catalogue = {
     noAddress: 'Este contacto no tiene una dirección de correo electrónico.',
   },
   common: {
+    ok: 'Aceptar',
     partNumber: 'Número de parte',
     modelNumber: 'Número de modelo',
     system: 'Sistema',
@@ -261,7 +262,6 @@ export const es: Catalogue = {
       'La aplicación no tiene permiso para ver sus contactos. Para cambiarlo, permítalo en Configuración.',
     invalidEmail: 'Dirección de correo electrónico no válida.',
     mailSent: 'Correo enviado correctamente.',
-    ok: 'Aceptar',
     picture: 'Imagen de {{modelNumber}}',
     description: 'Descripción:',
     suggestedReplacement: 'Reemplazo sugerido:',

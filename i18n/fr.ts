@@ -85,6 +85,7 @@ export const fr: Catalogue = {
     noAddress: 'Ce contact ne semble avoir aucune adresse courriel.',
   },
   common: {
+    ok: 'OK',
     partNumber: 'Numéro de pièce',
     modelNumber: 'Numéro de modèle',
     system: 'Système',
@@ -261,7 +262,6 @@ export const fr: Catalogue = {
       'L’application n’a pas la permission d’accéder à vos contacts. Pour la lui donner, allez dans les Réglages.',
     invalidEmail: 'Adresse courriel non valide.',
     mailSent: 'Courriel envoyé.',
-    ok: 'OK',
     picture: 'Image de {{modelNumber}}',
     description: 'Description\u00a0:',
     suggestedReplacement: 'Remplacement suggéré\u00a0:',

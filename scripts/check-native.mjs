@@ -337,6 +337,17 @@ function checkIos(linked, templateImages) {
     'per-app languages',
     (info.CFBundleLocalizations ?? []).join(', '),
   );
+  // Every language but English has the permission texts of its own.
+  for (const language of LANGUAGES.filter((l) => l !== 'en')) {
+    const strings = filesUnder(app, (f) => f.endsWith(`${sep}${language}.lproj${sep}InfoPlist.strings`))[0];
+    const text = strings ? readFileSync(strings, 'utf8') : '';
+    const own = JSON.parse(readFileSync(join(root, `i18n/native/${language}.json`), 'utf8'));
+    check(
+      EXPECTED_USAGE_TEXTS.every((key) => own[key] && text.includes(`"${key}"`) && text.includes(own[key])),
+      `permission texts in ${language}`,
+      strings ? relative(project, strings) : 'no InfoPlist.strings',
+    );
+  }
   // The web view's file input offers "Take Photo" on the invoice upload page: the text must say so.
   const cameraText = String(info.NSCameraUsageDescription ?? '');
   check(

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { readAllContacts, requestContactsPermission } from '@/bridge/contacts';
 import type { PhoneContact } from '@/bridge/contacts.types';
 import { t } from '@/i18n/i18n';
 import { images } from '@/images';
@@ -72,7 +71,7 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
       return;
     }
     send(sendMail(modelNumber, state.email), {
-      reply: () => showAlert('', t('detail.mailSent'), [{ text: t('detail.ok') }], { cancelable: false }),
+      reply: () => showAlert('', t('detail.mailSent'), [{ text: t('common.ok') }], { cancelable: false }),
       failure: failures.oneAlert,
     });
   }
@@ -86,8 +85,10 @@ export function ModelNumberScreen({ navigation, route }: ScreenProps<'ModelNumbe
       openPicker(state.contacts);
       return;
     }
-    const permittedContacts = requestContactsPermission().then((granted) =>
-      granted ? readAllContacts() : null,
+    // The contacts code loads with the first press: most visits never need it.
+    const permittedContacts = import('@/bridge/contacts').then(
+      ({ readAllContacts, requestContactsPermission }) =>
+        requestContactsPermission().then((granted) => (granted ? readAllContacts() : null)),
     );
     send(permittedContacts, {
       reply: (contacts) => {
