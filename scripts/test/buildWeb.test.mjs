@@ -25,12 +25,16 @@ function buildWeb(out, settings) {
 /** The text as a string literal in the bundle, whichever quotes the bundler chose. */
 const quoted = (text) => new RegExp(`["'\`]${text.replace(/[.:/]/g, '\\$&')}["'\`]`);
 
-/** The entry bundle, the one script the page loads; lazily loaded screens are chunks of their own. */
-const bundleOf = (out) => {
+/**
+ * The scripts the page loads before Home (the bundler's runtime, the shared code, the entry);
+ * lazily loaded screens are chunks of their own and not among them.
+ */
+const scriptsOf = (out) => {
   const scripts = [...readFileSync(join(out, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)];
-  assert.equal(scripts.length, 1, 'one script before Home');
-  return join(out, scripts[0][1]);
+  assert.ok(scripts.length > 0, 'scripts before Home');
+  return scripts.map(([, file]) => join(out, file));
 };
+const codeBeforeHome = (out) => scriptsOf(out).map((file) => readFileSync(file, 'utf8')).join('\n');
 
 describe('npm run build:web', { timeout: 240_000 }, () => {
   after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -43,12 +47,12 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
     const temporary = join(scratch, 'tmp');
     mkdirSync(temporary);
     buildWeb(earlier, { EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: 'http://127.0.0.1:31088', TMPDIR: temporary });
-    assert.ok(quoted('http://127.0.0.1:31088').test(readFileSync(bundleOf(earlier), 'utf8')));
+    assert.ok(quoted('http://127.0.0.1:31088').test(codeBeforeHome(earlier)));
     const caches = join(temporary, 'kdmobile-metro-cache');
     assert.deepEqual(existsSync(caches) ? readdirSync(caches) : [], [], "the bundler's cache is left behind");
 
     buildWeb(changed, { EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: 'https://svc.example.test' });
-    const code = readFileSync(bundleOf(changed), 'utf8');
+    const code = codeBeforeHome(changed);
     // The local default stays in the code as the fallback; the other build's address must not.
     assert.ok(quoted('https://svc.example.test').test(code), 'the address of this build');
     assert.ok(!code.includes('127.0.0.1:31088'), "the earlier build's address");
@@ -88,7 +92,7 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
 
   it('writes brotli and gzip forms that unpack to the files themselves', () => {
     for (const file of [
-      bundleOf(changed),
+      ...scriptsOf(changed),
       join(changed, 'index.html'),
       join(changed, 'pdfjs', 'pdf.min.mjs'),
       join(changed, 'zxing', 'zxing_reader.wasm'),
@@ -121,6 +125,6 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
     process.kill(-child.pid, 'SIGTERM');
     await exited;
     assert.equal(readFileSync(join(changed, 'index.html'), 'utf8'), page);
-    assert.ok(existsSync(bundleOf(changed)), 'the bundle of the last build');
+    for (const file of scriptsOf(changed)) assert.ok(existsSync(file), `${file} of the last build`);
   });
 });
