@@ -7,7 +7,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
 import { ContactsViewScreen } from '@/screens/contact/ContactsViewScreen';
@@ -27,6 +26,7 @@ import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen'
 import { IgnitorCarbideScreen } from '@/screens/valves/IgnitorCarbideScreen';
 import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';
+import { giveInsets } from '@/test/safeAreaInsets';
 
 const server = serveHttpDuringTests();
 
@@ -34,7 +34,7 @@ const server = serveHttpDuringTests();
 const NAVIGATION_BAR = 48;
 
 function withBottomInset(bottom: number) {
-  jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, left: 0, right: 0, bottom });
+  giveInsets({ top: 0, left: 0, right: 0, bottom });
 }
 
 beforeEach(() => {

@@ -2,7 +2,6 @@ import { recognizeText } from '@infinitered/react-native-mlkit-text-recognition'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, scanFromURLAsync } from 'expo-camera';
 import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   allowCallbackParams,
@@ -15,6 +14,7 @@ import {
 import { fakeCamera, recognised } from '@/test/fakeCamera';
 import { deletedFiles } from '@/test/fakeFileSystem';
 import { delay, serveHttpDuringTests } from '@/test/http';
+import { giveInsets } from '@/test/safeAreaInsets';
 
 import { cameraFormats } from './scanFormats';
 import { scannerPlatform } from './scanner';
@@ -290,7 +290,7 @@ describe('choosing a photo', () => {
     const without = await padding();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
-    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, left: 0, right: 0, bottom: 48 });
+    giveInsets({ top: 0, left: 0, right: 0, bottom: 48 });
     await openScanner();
     expect(await padding()).toBe(without + 48);
   });
