@@ -11,6 +11,13 @@ const appTransform = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // jest-expo's environment, and a file fails when it leaves a timer of ours due.
+  testEnvironment: '<rootDir>/test/environment.ts',
+  // A worker that ran the long property tests holds about a gigabyte; with several
+  // such exiting at once on a loaded machine, the system takes longer than jest's
+  // default half second to end them even with nothing left running, and jest then
+  // kills them and warns of a leak.
+  workerGracefulExitTimeout: 3000,
   // A cold transform cache on a busy CI machine can hold a file's first test past the default 5 s.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.ts'],
