@@ -5,7 +5,6 @@
  */
 import { createInstance } from 'i18next';
 import { useEffect, useState } from 'react';
-import { initReactI18next } from 'react-i18next';
 
 import { loadCatalogue } from './catalogues';
 import { deviceLanguages } from './deviceLanguages';
@@ -22,7 +21,7 @@ export function chosenLanguage(): DisplayLanguage {
 
 const i18next = createInstance();
 
-i18next.use(initReactI18next).init({
+i18next.init({
   lng: 'en',
   fallbackLng: 'en',
   resources: { en: { translation: en } },
@@ -72,11 +71,13 @@ export function useLanguageReady(): boolean {
   return isReady;
 }
 
-/** For texts made outside a component (alerts, mail bodies, route titles); bound by i18next itself. */
+/**
+ * The texts of the language chosen at start, for screens and for texts made outside a
+ * component (alerts, mail bodies, route titles); bound by i18next itself. The app draws
+ * nothing until the language is in and never changes it while running, so no screen needs
+ * to be drawn again for a change of language.
+ */
 export const t = i18next.t;
-
-/** Screens take the hook from here, which sets i18next up before their first text. */
-export { useTranslation } from 'react-i18next';
 
 /**
  * For a text held to one line: English texts were written to fit it; a translation wraps

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
-import { englishLines, useTranslation } from '@/i18n/i18n';
+import { englishLines, t } from '@/i18n/i18n';
 import { Button } from '@/screens/common/ui/Button';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 import { spacing } from '@/screens/common/ui/theme';
 
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
-  const { t } = useTranslation();
   const rows: MenuRow[] = [
     {
       title: t('contact.callLine', { phone: settings.supportPhoneNumber }),

@@ -4,7 +4,7 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-na
 import type { ScreenProps } from '@/app/routes';
 import { findContactsByEmail, findContactsByText } from '@/bridge/contacts';
 import type { PhoneContact } from '@/bridge/contacts.types';
-import { useTranslation } from '@/i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { images } from '@/images';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { Button } from '@/screens/common/ui/Button';
@@ -21,7 +21,6 @@ type State = {
 };
 
 export function ContactsViewScreen({ navigation, route }: ScreenProps<'ContactsView'>) {
-  const { t } = useTranslation();
   const bottomRoom = useBottomRoom();
   const [state, setState] = useState<State>(() => {
     const fullList = route.params.contacts.filter(hasEmailAddress);

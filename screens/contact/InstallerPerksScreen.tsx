@@ -1,12 +1,11 @@
 import type { ScreenProps } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
-import { useTranslation } from '@/i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
 export function InstallerPerksScreen({ navigation }: ScreenProps<'InstallerPerks'>) {
-  const { t } = useTranslation();
   const open = (url: string) => () => navigation.push('MyWebView', { url });
   const rows: MenuRow[] = [
     { title: t('perks.signUp'), icon: 'icon1A', onPress: open(settings.perksSignUpAddress) },

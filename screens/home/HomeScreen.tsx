@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import type { ScreenProps } from '@/app/routes';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { openStore } from '@/bridge/store';
-import { useTranslation } from '@/i18n/i18n';
+import { t } from '@/i18n/i18n';
 import { failures } from '@/screens/common/requests/failures';
 import { useFirstShow } from '@/screens/common/requests/useFirstShow';
 import { useRequest } from '@/screens/common/requests/useRequest';
@@ -32,7 +32,6 @@ type State = {
 };
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const { t } = useTranslation();
   const [state, setState] = useState<State>({ firstLaunch: false, dataSource: null });
 
   useEffect(() => {
