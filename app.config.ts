@@ -241,6 +241,8 @@ export default function appConfig(): ExpoConfig {
       themeColor: brandBlue,
       favicon: './images/appicon.png',
     },
+    // Code shared by lazily loaded screens is fetched with them, not with the page.
+    experiments: { chunking: { mode: 'granular' } },
     // The permission texts iOS shows in Spanish and French (English is the base, from the plugins below).
     locales: { es: './i18n/native/es.json', fr: './i18n/native/fr.json' },
     plugins: [
