@@ -38,6 +38,31 @@ describe('evenedPicture', () => {
     expect(ink(100, 10)).toBe(false);
   });
 
+  it.each<[string, number, number]>([
+    ['dark print on a light card', 40, 220],
+    ['light print on a dark card', 225, 40],
+  ])('%s comes out as black strokes on white', (_case, print, card) => {
+    const [w, h] = [240, 120];
+    // A dark casing round the card, and two thin strokes of print on it.
+    const label = picture(w, h, (x, y) => {
+      if (x < 20 || x >= 220 || y < 10 || y >= 110) return 50;
+      const stroke = (y >= 40 && y < 43) || (y >= 70 && y < 73);
+      return stroke && x >= 50 && x < 190 ? print : card;
+    });
+    const ink = isInk(evenedPicture(label, w, h), w);
+    expect(ink(120, 41)).toBe(true);
+    expect(ink(120, 71)).toBe(true);
+    // The card between and around the strokes stays white.
+    for (const [x, y] of [
+      [120, 56],
+      [120, 30],
+      [40, 41],
+      [200, 90],
+    ]) {
+      expect([x, y, ink(x, y)]).toEqual([x, y, false]);
+    }
+  });
+
   it('gives an all-white picture for an even one', () => {
     const out = evenedPicture(
       picture(50, 40, () => 128),

@@ -3,7 +3,7 @@
  * picture evened out into black print on white. A light blur joins the dots
  * of dot-matrix print; a threshold against each pixel's neighbourhood (not
  * the whole picture) keeps faint print, print under glare and print beside a
- * dark casing. Pure: RGBA pixels in, RGBA pixels out.
+ * dark casing; light print on a dark card comes out black on white too. Pure: RGBA pixels in, RGBA pixels out.
  */
 
 /** Sums of a w×h channel over every rectangle from the origin, one row and column larger. */
@@ -41,6 +41,8 @@ function boxMeans(values: Float64Array | Uint8Array, w: number, h: number, r: nu
 const DARKER_BY = 0.1;
 /** Below this difference from the neighbourhood a pixel is background, whatever the ratio. */
 const MIN_STEP = 6;
+/** Light print is taken for the print when dark ink covers this many times more of the picture. */
+const LIGHT_PRINT_RATIO = 2;
 
 export function evenedPicture(
   rgba: Uint8ClampedArray | Uint8Array,
@@ -55,10 +57,22 @@ export function evenedPicture(
   // About a dot's gap of dot-matrix print at the sizes a label fills the frame with.
   const blurred = boxMeans(grey, w, h, Math.max(1, Math.round(scale / 640)));
   const local = boxMeans(blurred, w, h, Math.max(4, Math.round(scale / 40)));
+  const darker = (i: number) => blurred[i] < local[i] * (1 - DARKER_BY) && local[i] - blurred[i] > MIN_STEP;
+  // Light print on a dark card (the step taken on the grey turned over).
+  const lighter = (i: number) =>
+    255 - blurred[i] < (255 - local[i]) * (1 - DARKER_BY) && blurred[i] - local[i] > MIN_STEP;
+  // Strokes of print are thin: taken the wrong way round, the card between them and
+  // around them becomes the ink, a good deal more of it.
+  let dark = 0;
+  let light = 0;
+  for (let i = 0; i < w * h; i++) {
+    if (darker(i)) dark++;
+    else if (lighter(i)) light++;
+  }
+  const isInk = light * LIGHT_PRINT_RATIO < dark ? lighter : darker;
   const out = new Uint8ClampedArray(w * h * 4);
   for (let i = 0; i < w * h; i++) {
-    const ink = blurred[i] < local[i] * (1 - DARKER_BY) && local[i] - blurred[i] > MIN_STEP;
-    const value = ink ? 0 : 255;
+    const value = isInk(i) ? 0 : 255;
     out[i * 4] = value;
     out[i * 4 + 1] = value;
     out[i * 4 + 2] = value;
