@@ -1,5 +1,5 @@
-// Bundled by the benchmark into its page: the app's own web reading of a label (both
-// readings, the candidates, the part search answered from the sample catalogue).
+// Bundled by the benchmark into its page: the app's own web reading of a label (every
+// reading, the candidates, the part search answered from the sample catalogue).
 import { readLabel, type RecognisedText } from '../../screens/scan/textCandidates';
 import { textReadings } from '../../screens/scan/webTextReader';
 import catalog from '../../server/catalog/catalog.json';
@@ -15,14 +15,14 @@ async function readPicture(address: string) {
   const bitmap = await createImageBitmap(await (await fetch(address)).blob());
   const read: RecognisedText[] = [];
   const started = performance.now();
-  const [first, second] = textReadings(bitmap, bitmap, new AbortController().signal);
+  const readings = textReadings(bitmap, bitmap, new AbortController().signal);
   const keep = (reading: () => Promise<RecognisedText>) => async () => {
     const text = await reading();
     read.push(text);
     return text;
   };
   const outcome = await readLabel(
-    [keep(first), keep(second)],
+    readings.map(keep),
     async (partNumber) => catalogue.get(partNumber.toUpperCase()) ?? null,
   );
   const ms = performance.now() - started;

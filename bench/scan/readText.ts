@@ -1,6 +1,6 @@
 // The text-reading part of `npm run bench:scan`: the label corpus of textCorpus.ts read in
 // headless Chromium by the app's own web reading code (bundled from screens/scan/ into the
-// page: both readings, the candidates and the choice among them), with the recogniser files
+// page: every reading, the candidates and the choice among them), with the recogniser files
 // of the build, plain and under the 4x CPU slowdown. The part search is answered from the
 // sample catalogue as the service answers an exact hit.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';

@@ -262,7 +262,7 @@ describe('choosePartNumber', () => {
     catalogue.push('41S03-120');
     try {
       const dotsLost = picture(line(100, 30, 300, '2315A0417'), line(400, 30, 300, '23150417'));
-      const outcome = await choosePartNumber(extractCandidates(dotsLost), service.lookUp, second);
+      const outcome = await choosePartNumber(extractCandidates(dotsLost), service.lookUp, [second]);
       expect(outcome).toEqual({ kind: 'one', partNumber: '41S03-120' });
       expect(second).toHaveBeenCalledTimes(1);
       expect(service.asked.length).toBeLessThanOrEqual(MAX_LOOKUPS);
@@ -270,10 +270,39 @@ describe('choosePartNumber', () => {
       const found = await choosePartNumber(
         extractCandidates(picture(line(280, 40, 300, 'CT-2090'))),
         searchService().lookUp,
-        second,
+        [second],
       );
       expect(found).toEqual({ kind: 'one', partNumber: 'CT-2090' });
       expect(second).toHaveBeenCalledTimes(1);
+    } finally {
+      catalogue.pop();
+    }
+  });
+
+  it('makes each further reading only while the search knows nothing read before, and none once the look-ups are spent', async () => {
+    const reading = (...texts: string[]) =>
+      jest.fn(async () =>
+        extractCandidates(picture(...texts.map((text, i) => line(100 + i * 80, 40, 300, text)))),
+      );
+    const nothingKnown = extractCandidates(picture(line(100, 30, 300, '2315A0417')));
+    catalogue.push('58K12T-519');
+    try {
+      // The block reading keeps together what the sparse one broke: found third.
+      const [second, third, fourth] = [reading('58K12T7-518'), reading('S8K12T-519'), reading('CT-2090')];
+      const service = searchService();
+      const outcome = await choosePartNumber(nothingKnown, service.lookUp, [second, third, fourth]);
+      expect(outcome).toEqual({ kind: 'one', partNumber: '58K12T-519' });
+      expect([second, third, fourth].map((made) => made.mock.calls.length)).toEqual([1, 1, 0]);
+      expect(service.asked.length).toBeLessThanOrEqual(MAX_LOOKUPS);
+
+      // A second reading with candidates enough to spend every look-up leaves the third unmade.
+      const crowded = reading('ZX-1001', 'ZX-1002', 'ZX-1003', 'ZX-1004', 'ZX-1005', 'ZX-1006');
+      const unmade = reading('S8K12T-519');
+      const spent = searchService();
+      const offered = await choosePartNumber(nothingKnown, spent.lookUp, [crowded, unmade]);
+      expect(offered.kind).toBe('choices');
+      expect(spent.asked).toHaveLength(MAX_LOOKUPS);
+      expect(unmade).not.toHaveBeenCalled();
     } finally {
       catalogue.pop();
     }

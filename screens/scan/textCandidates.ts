@@ -330,16 +330,16 @@ export function mergeCandidates(a: readonly TextCandidate[], b: readonly TextCan
 
 /**
  * Asks the part search about the best candidates, at most MAX_LOOKUPS times
- * in all: first the best as read; when the search knows none of them, the
- * candidates of a second reading (`second`, when there is one) and the
- * confusions of the best. `lookUp` gives the catalogue's own spelling of a
- * part number the search knows exactly, or null; a failed look-up counts as
- * not known.
+ * in all: first the best as read; while the search knows none of them, the
+ * candidates of the next reading (`later`, in the order they are worth
+ * trying) and the confusions of the best. `lookUp` gives the catalogue's own
+ * spelling of a part number the search knows exactly, or null; a failed
+ * look-up counts as not known.
  */
 export async function choosePartNumber(
   first: readonly TextCandidate[],
   lookUp: (partNumber: string) => Promise<string | null>,
-  second?: () => Promise<readonly TextCandidate[]>,
+  later: readonly (() => Promise<readonly TextCandidate[]>)[] = [],
 ): Promise<TextOutcome> {
   const known: string[] = [];
   const asked = new Set<string>();
@@ -352,8 +352,14 @@ export async function choosePartNumber(
 
   let candidates = [...first];
   await ask(candidates.slice(0, FIRST_ROUND).map((candidate) => candidate.text));
-  if (known.length === 0) {
-    const more = second ? await second() : [];
+  // The first reading's confusions are tried with the second's candidates; a reading whose
+  // candidates could no longer be searched is not made.
+  for (
+    let next = 0;
+    known.length === 0 && asked.size < MAX_LOOKUPS && next < Math.max(1, later.length);
+    next++
+  ) {
+    const more = later[next] ? await later[next]() : [];
     const fresh = more.filter((candidate) => !asked.has(candidate.text)).map((candidate) => candidate.text);
     candidates = mergeCandidates(candidates, more);
     const variants = candidates.slice(0, FIRST_ROUND).map((candidate) => confusionVariants(candidate.read));
@@ -377,17 +383,17 @@ export async function choosePartNumber(
 }
 
 /**
- * The outcome of reading a label: its first reading's candidates, and a
- * second reading's only when the search knows none of the first.
+ * The outcome of reading a label: its first reading's candidates, and each
+ * further reading's only while the search knows none of those before.
  */
 export async function readLabel(
-  [first, second]: readonly (() => Promise<RecognisedText>)[],
+  [first, ...later]: readonly (() => Promise<RecognisedText>)[],
   lookUp: (partNumber: string) => Promise<string | null>,
 ): Promise<TextOutcome> {
   const candidates = extractCandidates(await first());
   return choosePartNumber(
     candidates,
     lookUp,
-    second ? async () => extractCandidates(await second()) : undefined,
+    later.map((reading) => async () => extractCandidates(await reading())),
   );
 }

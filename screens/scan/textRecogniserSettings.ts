@@ -25,3 +25,6 @@ export const recogniserParameters = {
   // Sparse text: a label's lines stand apart, among bars, logos and casing.
   tessedit_pageseg_mode: '11',
 } as const;
+
+/** The third reading's: the evened picture as one block of text, its lines kept whole. */
+export const blockReadingParameters = { tessedit_pageseg_mode: '6' } as const;

@@ -9,7 +9,12 @@ import { evenedPicture, printTilt } from './evenedPicture';
 import { linesOfPage, untilAborted } from './recognisedLines';
 import type { FrameSize } from './scanRules';
 import type { RecognisedText } from './textCandidates';
-import { recogniserFiles, recogniserFolder, recogniserParameters } from './textRecogniserSettings';
+import {
+  blockReadingParameters,
+  recogniserFiles,
+  recogniserFolder,
+  recogniserParameters,
+} from './textRecogniserSettings';
 
 export function recogniserAddress(file: string): string {
   return new URL(`${recogniserFolder}${file}`, window.location.href).toString();
@@ -59,7 +64,12 @@ export function stopTextReader(): void {
  * The words of one picture. `signal` ends the reading: the worker is ended
  * with it (tesseract.js cannot stop one job), and the promise rejects.
  */
-async function recognise(picture: Blob, frame: FrameSize, signal: AbortSignal): Promise<RecognisedText> {
+async function recognise(
+  picture: Blob,
+  frame: FrameSize,
+  signal: AbortSignal,
+  parameters: Record<string, string> = {},
+): Promise<RecognisedText> {
   signal.throwIfAborted();
   const stop = () => stopTextReader();
   signal.addEventListener('abort', stop, { once: true });
@@ -67,7 +77,8 @@ async function recognise(picture: Blob, frame: FrameSize, signal: AbortSignal): 
   try {
     const started = await Promise.race([worker(), aborted]);
     const result = await Promise.race([
-      started.recognize(picture as never, { rotateAuto: true }, { blocks: true, text: false }),
+      // Parameters given here hold for this reading only; the worker keeps its own.
+      started.recognize(picture as never, { rotateAuto: true, ...parameters }, { blocks: true, text: false }),
       aborted,
     ]);
     return { lines: linesOfPage(result.data), frame };
@@ -102,15 +113,17 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
 }
 
 /**
- * The two readings of a label picture: as taken, and evened out into black
- * print on white (evenedPicture.ts). The picture is copied once, at once, so
- * that a camera frame is the one of the press; it stays in memory only.
+ * The readings of a label picture, in the order they are worth trying: as
+ * taken; evened out into black print on white (evenedPicture.ts) and set
+ * level; and that evened picture read as one block of text. The picture is
+ * copied once, at once, so that a camera frame is the one of the press; it
+ * stays in memory only.
  */
 export function textReadings(
   source: CanvasImageSource,
   size: FrameSize,
   signal: AbortSignal,
-): [() => Promise<RecognisedText>, () => Promise<RecognisedText>] {
+): (() => Promise<RecognisedText>)[] {
   const longer = Math.max(size.width, size.height, 1);
   const scale = Math.min(Math.max(1, MIN_SIDE / longer), MAX_SIDE / longer);
   const frame = { width: Math.round(size.width * scale), height: Math.round(size.height * scale) };
@@ -118,25 +131,32 @@ export function textReadings(
   const context = taken.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2D canvas');
   context.drawImage(source, 0, 0, frame.width, frame.height);
+  let evened: Promise<Blob> | undefined;
+  const evenedPng = () => (evened ??= levelEvened(context, frame));
   return [
     async () => recognise(await pngOf(taken), frame, signal),
-    async () => {
-      const pixels = context.getImageData(0, 0, frame.width, frame.height);
-      const evenedPixels = evenedPicture(pixels.data, frame.width, frame.height);
-      const evened = canvasOf(frame.width, frame.height);
-      evened.getContext('2d')?.putImageData(new ImageData(evenedPixels, frame.width, frame.height), 0, 0);
-      // Print tilted by the hand that held the camera is set level for the recogniser.
-      const tilt = printTilt(evenedPixels, frame.width, frame.height);
-      if (tilt === 0) return recognise(await pngOf(evened), frame, signal);
-      const level = canvasOf(frame.width, frame.height);
-      const drawing = level.getContext('2d');
-      if (!drawing) throw new Error('no 2D canvas');
-      drawing.fillStyle = '#fff';
-      drawing.fillRect(0, 0, frame.width, frame.height);
-      drawing.translate(frame.width / 2, frame.height / 2);
-      drawing.rotate((-tilt * Math.PI) / 180);
-      drawing.drawImage(evened, -frame.width / 2, -frame.height / 2);
-      return recognise(await pngOf(level), frame, signal);
-    },
+    async () => recognise(await evenedPng(), frame, signal),
+    // Sparse text breaks a line whose print did not join (dot-matrix print, grain) into
+    // fragments; read as one block, the line is kept whole.
+    async () => recognise(await evenedPng(), frame, signal, blockReadingParameters),
   ];
+}
+
+/** The picture evened out and set level: print tilted by the hand that held the camera is turned back. */
+async function levelEvened(context: CanvasRenderingContext2D, frame: FrameSize): Promise<Blob> {
+  const pixels = context.getImageData(0, 0, frame.width, frame.height);
+  const evenedPixels = evenedPicture(pixels.data, frame.width, frame.height);
+  const evened = canvasOf(frame.width, frame.height);
+  evened.getContext('2d')?.putImageData(new ImageData(evenedPixels, frame.width, frame.height), 0, 0);
+  const tilt = printTilt(evenedPixels, frame.width, frame.height);
+  if (tilt === 0) return pngOf(evened);
+  const level = canvasOf(frame.width, frame.height);
+  const drawing = level.getContext('2d');
+  if (!drawing) throw new Error('no 2D canvas');
+  drawing.fillStyle = '#fff';
+  drawing.fillRect(0, 0, frame.width, frame.height);
+  drawing.translate(frame.width / 2, frame.height / 2);
+  drawing.rotate((-tilt * Math.PI) / 180);
+  drawing.drawImage(evened, -frame.width / 2, -frame.height / 2);
+  return pngOf(level);
 }
