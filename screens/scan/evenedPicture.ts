@@ -3,7 +3,8 @@
  * picture evened out into black print on white. A light blur joins the dots
  * of dot-matrix print; a threshold against each pixel's neighbourhood (not
  * the whole picture) keeps faint print, print under glare and print beside a
- * dark casing; light print on a dark card comes out black on white too. Pure: RGBA pixels in, RGBA pixels out.
+ * dark casing; light print on a dark card comes out black on white too.
+ * Pure: RGBA pixels in, RGBA pixels out.
  */
 
 /** Sums of a w×h channel over every rectangle from the origin, one row and column larger. */
