@@ -10,7 +10,7 @@ import { AppBoundary, ScreenBoundary } from './ErrorBoundaries';
 import { headerOptions, type HeaderVariant } from './headers';
 import { linking } from './linking';
 import type { RootStackParamList, RouteName } from './routes';
-import { routeNames, routeTable, titleOf } from './routeTable';
+import { isStackRoute, routeNames, routeTable, titleOf } from './routeTable';
 import { ScreenFrame, SkipLink } from './ScreenFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,8 +38,8 @@ const fullWidthHeaders = new Set<HeaderVariant>(['viewer', 'licence']);
 
 /** The browser tab's title: "Gas Valves – KDMobile". */
 function documentTitle(_options: unknown, route: { name: string; params?: object } | undefined): string {
-  if (!route) return 'KDMobile';
-  return t('app.documentTitle', { title: titleOf(route.name as RouteName, route.params as never) });
+  if (!route || !isStackRoute(route)) return 'KDMobile';
+  return t('app.documentTitle', { title: titleOf(route.name, route.params) });
 }
 
 function register<K extends RouteName>(name: K) {

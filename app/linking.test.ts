@@ -1,6 +1,8 @@
+import { familyPagerParams } from '@/screens/feature/thermostatFamilies';
 import { criteriaTerm } from '@/service/criteria';
 
 import { linking } from './linking';
+import type { FeaturePagerParams } from './routes';
 
 const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
 
@@ -90,12 +92,12 @@ describe('web addresses', () => {
         name: 'PagerView',
         params: {
           chosenFeature: 'Thermostats',
-          index: 0,
+          source: 'filter',
+          terms: [criteriaTerm('ProgramStyle', 2), criteriaTerm('PowerSource', 1)],
           title: 'Thermostats',
-          default: `,${criteriaTerm('ProgramStyle', 2)},${criteriaTerm('PowerSource', 1)}`,
         },
       },
-      '/feature/compare?chosenFeature=Thermostats&index=0&title=Thermostats&default=ProgramStyle-2.PowerSource-1',
+      '/feature/compare?index=0&chosenFeature=Thermostats&title=Thermostats&default=ProgramStyle-2.PowerSource-1',
     ],
     [
       'the ignitors of one base',
@@ -115,7 +117,61 @@ describe('web addresses', () => {
     );
     expect(state?.routes.at(-1)).toMatchObject({
       name: 'PagerView',
-      params: { index: 0, default: `,${criteriaTerm('ProgramStyle', 2)},${criteriaTerm('PowerSource', 1)}` },
+      params: {
+        source: 'filter',
+        terms: [criteriaTerm('ProgramStyle', 2), criteriaTerm('PowerSource', 1)],
+      },
     });
+  });
+
+  // The comparison pagers' addresses as their screens have always written them.
+  const orbit = familyPagerParams(1);
+  const furnaceTerms = [criteriaTerm('IgnitionStages', 2), criteriaTerm('OEMID', 7)];
+  it.each<[string, string, FeaturePagerParams]>([
+    [
+      'a thermostat family row',
+      `/feature/compare?index=2&chosenFeature=Thermostats&title=${encodeURIComponent(orbit.title)}`,
+      orbit,
+    ],
+    [
+      'the thermostat filter with nothing chosen',
+      '/feature/compare?index=0&chosenFeature=Thermostats&title=Thermostats&default=',
+      { chosenFeature: 'Thermostats', source: 'filter', terms: [], title: 'Thermostats' },
+    ],
+    [
+      'the furnace control filter',
+      '/feature/compare?index=3&chosenFeature=Furnace%20Controls&title=Furnace%20Controls&default=IgnitionStages-2.OEMID-7',
+      { chosenFeature: 'Furnace Controls', source: 'filter', terms: furnaceTerms, title: 'Furnace Controls' },
+    ],
+  ])('writes %s as %s, which opens it again', (_case, address, params) => {
+    expect(pathOf([{ name: 'Home' }, { name: 'PagerView', params }])).toBe(address);
+    expect(linking.getStateFromPath!(address, options)?.routes.at(-1)).toMatchObject({ name: 'PagerView' });
+    expect(linking.getStateFromPath!(address, options)?.routes.at(-1)?.params).toEqual(params);
+  });
+
+  it.each<[string, string, Partial<FeaturePagerParams>]>([
+    // The furnace control filter's index never meant anything.
+    ['/feature/compare?index=0&chosenFeature=Furnace%20Controls&title=F', 'any furnace index', { terms: [] }],
+    [
+      '/feature/compare?index=5&chosenFeature=Thermostats&title=T&default=PowerSource-1',
+      'a family',
+      { family: 5 },
+    ],
+    [
+      `/feature/compare?index=0&chosenFeature=Thermostats&title=T&default=${encodeURIComponent(`,${criteriaTerm('PowerSource', 1)}`)}`,
+      'terms as the filter once wrote them',
+      { terms: [criteriaTerm('PowerSource', 1)] },
+    ],
+  ])('opens %s as %s', (address, _case, params) => {
+    expect(linking.getStateFromPath!(address, options)?.routes.at(-1)?.params).toMatchObject(params);
+  });
+
+  it.each([
+    '/feature/compare?index=2&title=Orbit',
+    '/feature/compare?index=2&chosenFeature=Gas%20Valve&title=Orbit',
+    '/feature/compare?chosenFeature=Thermostats&title=Orbit',
+    '/feature/compare?index=2&chosenFeature=Thermostats',
+  ])('starts at Home for %s, which names no comparison', (path) => {
+    expect(linking.getStateFromPath!(path, options)).toBeUndefined();
   });
 });

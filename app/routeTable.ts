@@ -20,10 +20,10 @@ import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacement
 import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen';
 import { pagerTitleName, systemName } from '@/screens/valves/gasValveSystems';
 
-import { filterDefaultAddress, termsAddress } from './criteriaAddress';
+import { chosenTermsAddress, termsAddress } from './criteriaAddress';
 import type { HeaderVariant } from './headers';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import type { FeaturePagerParams, RootStackParamList, RouteName, ScreenProps } from './routes';
 
 type ParamsOf<K extends RouteName> = NonNullable<RootStackParamList[K]>;
 
@@ -31,8 +31,30 @@ type Titles = English['titles'];
 /** A title of the catalogue that needs no parameters. */
 type PlainTitle = { [T in keyof Titles]: Titles[T] extends `${string}{{${string}` ? never : T }[keyof Titles];
 
+/** A route's parameters as its address writes them: a text each, in the address's order. */
+export type AddressParams = Record<string, string>;
+
+/** How a route's parameters stand in its address, when not each as its own text. */
+type ParamsAddress<K extends RouteName> =
+  | {
+      /** How address texts become parameters that are not texts, or texts the address writes its own way. */
+      parse?: { [P in keyof ParamsOf<K>]?: (value: string) => ParamsOf<K>[P] };
+      /** How a parameter is written into the address when its own text would not read well. */
+      stringify?: { [P in keyof ParamsOf<K>]?: (value: ParamsOf<K>[P]) => string };
+    }
+  | {
+      /**
+       * Parameters of several shapes, from all of the address's texts at once
+       * (path placeholders and query); none when they make no shape: the
+       * address starts at Home.
+       */
+      parse: (address: Readonly<Record<string, unknown>>) => ParamsOf<K> | undefined;
+      /** The address's texts for the parameters, all at once. */
+      stringify: (params: ParamsOf<K>) => AddressParams;
+    };
+
 /** One route: what the stack shows, what it is called and where the web build puts it. */
-export type RouteEntry<K extends RouteName> = {
+export type RouteEntry<K extends RouteName> = ParamsAddress<K> & {
   component: ComponentType<ScreenProps<K>>;
   header: HeaderVariant;
   /**
@@ -42,12 +64,11 @@ export type RouteEntry<K extends RouteName> = {
   title: PlainTitle | ((params: ParamsOf<K>) => string);
   /** The web address, relative to the root. */
   path: string;
-  /** Parameters a screen cannot do without; an address that lacks one starts at Home. */
+  /**
+   * Parameters a screen cannot do without; an address that lacks one starts at
+   * Home, and so does one where a number does not parse.
+   */
   required?: readonly (keyof ParamsOf<K>)[];
-  /** How address texts become parameters that are not texts, or texts the address writes its own way. */
-  parse?: { [P in keyof ParamsOf<K>]?: (value: string) => ParamsOf<K>[P] };
-  /** How a parameter is written into the address when its own text would not read well. */
-  stringify?: { [P in keyof ParamsOf<K>]?: (value: ParamsOf<K>[P]) => string };
   /**
    * Records or callbacks among the parameters: they cannot be rebuilt from an
    * address, so the address only names the screen and never opens it.
@@ -56,6 +77,31 @@ export type RouteEntry<K extends RouteName> = {
 };
 
 export type RouteTable = { [K in RouteName]: RouteEntry<K> };
+
+/**
+ * The feature pager's address, as its screens have always written it: `index`
+ * is the thermostat family, or 0 for the thermostat filter and 3 for the
+ * furnace control filter (whose `index` is never read); `default` the chosen terms.
+ */
+const featurePagerAddress = {
+  stringify(params: FeaturePagerParams): AddressParams {
+    const { chosenFeature, title } = params;
+    if (params.source === 'family') return { index: String(params.family), chosenFeature, title };
+    const index = chosenFeature === 'Thermostats' ? '0' : '3';
+    return { index, chosenFeature, title, default: chosenTermsAddress.stringify(params.terms) };
+  },
+  parse(address: Readonly<Record<string, unknown>>): FeaturePagerParams | undefined {
+    const { chosenFeature, title, index, default: chosen } = address;
+    if (typeof title !== 'string' || typeof index !== 'string') return undefined;
+    const terms = typeof chosen === 'string' ? chosenTermsAddress.parse(chosen) : [];
+    if (chosenFeature === 'Furnace Controls') return { chosenFeature, source: 'filter', terms, title };
+    if (chosenFeature !== 'Thermostats') return undefined;
+    const family = Number(index);
+    return family === 0
+      ? { chosenFeature, source: 'filter', terms, title }
+      : { chosenFeature, source: 'family', family, title };
+  },
+};
 
 type Viewers = typeof ViewerScreens;
 /** The viewer screens share one chunk. */
@@ -150,6 +196,7 @@ export const routeTable: RouteTable = {
     header: 'standard',
     title: 'ignitionModules',
     path: 'feature/furnace-controls/ignition-modules',
+    parse: { index: Number },
   },
   Thermostats: {
     component: ThermostatsScreen,
@@ -186,9 +233,7 @@ export const routeTable: RouteTable = {
     header: 'standard',
     title: ({ title }) => title,
     path: 'feature/compare',
-    required: ['chosenFeature', 'index', 'title'],
-    parse: { index: Number, default: filterDefaultAddress.parse },
-    stringify: { default: filterDefaultAddress.stringify },
+    ...featurePagerAddress,
   },
   GasValvePager: {
     component: lazyScreen(() =>
@@ -330,6 +375,14 @@ export const routeTable: RouteTable = {
 
 /** The route names in registration order. */
 export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** A route of the stack with its own parameters. */
+export type StackRoute = { [K in RouteName]: { name: K; params: RootStackParamList[K] } }[RouteName];
+
+/** Whether a route the navigation hands over untyped is one of the table's (with its parameters). */
+export function isStackRoute(route: { name: string; params?: object }): route is StackRoute {
+  return Object.hasOwn(routeTable, route.name);
+}
 
 /** A route's title for its parameters. */
 export function titleOf<K extends RouteName>(name: K, params: RootStackParamList[K]): string {

@@ -4,14 +4,24 @@ import { type RouteEntry, type RouteTable, routeTable } from './routeTable';
 
 export function routeTableChecks(navigation: StackNavigation) {
   navigation.push('ModelNumber', { modelNumber: '34F71-6' });
-  navigation.push('PagerView', { chosenFeature: 'Thermostats', index: 3, title: 'Thermostats-Orbit series' });
+  navigation.push('PagerView', {
+    chosenFeature: 'Thermostats',
+    source: 'family',
+    family: 3,
+    title: 'Thermostats-Orbit series',
+  });
+  navigation.push('PagerView', { chosenFeature: 'Furnace Controls', source: 'filter', terms: [], title: '' });
 
   // @ts-expect-error modelNumber is required
   navigation.push('ModelNumber', { title: 'Search by Part Number' });
   // @ts-expect-error index is a number
   navigation.push('FurnaceControlsList', { index: '0' });
   // @ts-expect-error the pager serves two configurations only
-  navigation.push('PagerView', { chosenFeature: 'Gas Valve', index: 0, title: '' });
+  navigation.push('PagerView', { chosenFeature: 'Gas Valve', source: 'filter', terms: [], title: '' });
+  // @ts-expect-error furnace controls have no families
+  navigation.push('PagerView', { chosenFeature: 'Furnace Controls', source: 'family', family: 1, title: '' });
+  // @ts-expect-error a family row sends its family, not terms
+  navigation.push('PagerView', { chosenFeature: 'Thermostats', source: 'family', terms: [], title: '' });
   // @ts-expect-error not a route
   navigation.push('Settings');
 }

@@ -5,6 +5,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PhoneContact } from '@/bridge/contacts.types';
+import type { CriteriaTerm } from '@/service/criteria';
 import type {
   ComparisonRecord,
   NamedReplacement,
@@ -14,6 +15,16 @@ import type {
 
 /** A gas valve filter choice: an option's position in its group, or no choice. */
 export type GroupChoice = number | '' | undefined;
+
+/**
+ * What a feature comparison pager compares: a family of the thermostat menu
+ * (its `FamilyID2`), or what a feature filter's chosen terms select (in group
+ * order; none when nothing was chosen).
+ */
+export type FeaturePagerParams =
+  | { chosenFeature: 'Thermostats'; source: 'family'; family: number; title: string }
+  | { chosenFeature: 'Thermostats'; source: 'filter'; terms: CriteriaTerm[]; title: string }
+  | { chosenFeature: 'Furnace Controls'; source: 'filter'; terms: CriteriaTerm[]; title: string };
 
 export type RootStackParamList = {
   Home: undefined;
@@ -33,12 +44,7 @@ export type RootStackParamList = {
   GasValve: undefined;
   GasValveFilter: { chosenFeature: string };
   GasValveFilter2: { chosenFeature: string };
-  PagerView: {
-    chosenFeature: 'Thermostats' | 'Furnace Controls';
-    index: number;
-    title: string;
-    default?: string;
-  };
+  PagerView: FeaturePagerParams;
   GasValvePager: {
     chosenFeature: 'Gas Valve';
     title: string;

@@ -28,7 +28,8 @@ interface GasValveGroup {
 
 interface AppTables {
   criteriaTerm(column: string, value: number): Term;
-  buildDefault(groups: readonly FilterGroup[], choices: readonly (number | undefined)[]): string;
+  joinTerms(terms: readonly Term[]): string;
+  chosenTerms(groups: readonly FilterGroup[], choices: readonly (number | undefined)[]): Term[];
   thermostatFilterGroups: readonly FilterGroup[];
   furnaceFilterGroups: readonly FilterGroup[];
   gasValveSystems: readonly GasValveSystem[];
@@ -63,7 +64,7 @@ async function appTables(): Promise<AppTables> {
     ),
   );
   const tables = Object.assign({}, ...loaded) as AppTables;
-  for (const name of ['criteriaTerm', 'buildDefault', 'gasValveRequest'] as const) {
+  for (const name of ['criteriaTerm', 'joinTerms', 'chosenTerms', 'gasValveRequest'] as const) {
     if (typeof tables[name] !== 'function') throw new Error(`the app's tables no longer export ${name}`);
   }
   return tables;
@@ -91,11 +92,11 @@ export async function appCriteriaLists(): Promise<ProductListAsk[]> {
 
   for (let family = 1; family <= 8; family++) add(1, t.criteriaTerm('FamilyID2', family));
   for (const chosen of choices(t.thermostatFilterGroups.map((g) => g.options.length))) {
-    add(1, t.buildDefault(t.thermostatFilterGroups, chosen).slice(1));
+    add(1, t.joinTerms(t.chosenTerms(t.thermostatFilterGroups, chosen)));
   }
   for (const controlType of [1, 2]) add(3, t.criteriaTerm('ControlType', controlType));
   for (const chosen of choices(t.furnaceFilterGroups.map((g) => g.options.length))) {
-    add(3, t.criteriaTerm('ControlType', 1) + t.buildDefault(t.furnaceFilterGroups, chosen));
+    add(3, t.joinTerms([t.criteriaTerm('ControlType', 1), ...t.chosenTerms(t.furnaceFilterGroups, chosen)]));
   }
   for (const system of t.gasValveSystems) {
     const groups = t.filterGroups[system.opens];

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/i18n/i18n';
-import { buildDefault } from '@/screens/common/families/filterDefault';
+import { chosenTerms } from '@/screens/common/families/filterDefault';
 import { FilterLayout } from '@/screens/common/families/FilterLayout';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import type { RadioChoice } from '@/screens/common/ui/RadioGroup';
@@ -52,10 +52,10 @@ export function FurnaceControlFilterScreen({ navigation }: ScreenProps<'FurnaceC
       onChoose={(group, choice) => setState((current) => ({ ...current, [groupMembers[group]]: choice }))}
       onFindMatches={() =>
         navigation.push('PagerView', {
-          index: 3,
           chosenFeature: 'Furnace Controls',
+          source: 'filter',
           title: t('feature.furnaceFilterPagerTitle'),
-          default: buildDefault(groups, choices),
+          terms: chosenTerms(groups, choices),
         })
       }
     />

@@ -1,4 +1,4 @@
-import { buildDefault } from '@/screens/common/families/filterDefault';
+import { chosenTerms } from '@/screens/common/families/filterDefault';
 import { criteriaTerm as t } from '@/service/criteria';
 
 import { furnaceFilterGroups, thermostatFilterGroups } from './filters';
@@ -13,13 +13,13 @@ describe('family menu', () => {
     [0, 1, 'Thermostats-Lumeo Smart'],
     [2, 3, 'Thermostats-Aster Series/12" Screen'],
     [7, 8, 'Thermostats-Mechanical & Line Voltage'],
-  ])('row %i pushes index %i and sends the single FamilyID2 term', (position, index, title) => {
+  ])('row %i pushes family %i and sends the single FamilyID2 term', (position, family, title) => {
     const params = familyPagerParams(position);
-    expect(params).toEqual({ index, chosenFeature: 'Thermostats', title });
+    expect(params).toEqual({ chosenFeature: 'Thermostats', source: 'family', family, title });
     expect(pagerConfiguration(params)).toEqual({
       productID: 1,
       ColumnTitle: 'System',
-      default: t('FamilyID2', index),
+      default: t('FamilyID2', family),
     });
   });
 });
@@ -50,13 +50,13 @@ describe('thermostat filter', () => {
     ['Hardwire Option', [_, _, _, _, 0], [t('PowerSource', 2), t('PowerSource', 3)]],
     ['Auto Changeover', [_, _, _, 8], [t('AutoChangeOvers', 1)]],
   ])('%s', (_case, choices, terms) => {
-    const built = buildDefault(thermostatFilterGroups, choices);
-    expect(built).toBe(terms.map((term) => `,${term}`).join(''));
+    const chosen = chosenTerms(thermostatFilterGroups, choices);
+    expect(chosen).toEqual(terms);
     const sent = pagerConfiguration({
-      index: 0,
       chosenFeature: 'Thermostats',
+      source: 'filter',
+      terms: chosen,
       title: 'Thermostats',
-      default: built,
     });
     expect(sent).toEqual({ productID: 1, ColumnTitle: 'System', default: terms.join(',') });
   });
@@ -82,12 +82,11 @@ describe('furnace control filter', () => {
     ],
     ['Universal (Any OEM)', [_, _, _, _, 0], [t('OEMID', 8)]],
   ])('%s', (_case, choices, terms) => {
-    const built = buildDefault(furnaceFilterGroups, choices);
     const sent = pagerConfiguration({
-      index: 3,
       chosenFeature: 'Furnace Controls',
+      source: 'filter',
+      terms: chosenTerms(furnaceFilterGroups, choices),
       title: 'Furnace Controls - Integrated Furnace Controls',
-      default: built,
     });
     expect(sent).toEqual({
       productID: 3,

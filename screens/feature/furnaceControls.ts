@@ -1,5 +1,5 @@
 /** The furnace control family: product type, filter groups, pager request, display record and list order. */
-import type { RootStackParamList } from '@/app/routes';
+import type { FeaturePagerParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
@@ -11,7 +11,7 @@ import {
 } from '@/screens/common/comparison/displayRecord';
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { criteriaTerm } from '@/service/criteria';
+import { criteriaTerm, joinTerms } from '@/service/criteria';
 import { type ProductRecord, type ProductRow, ProductType } from '@/service/records';
 
 import { furnaceFilterGroups } from './filters';
@@ -47,10 +47,9 @@ export const furnaceControls = {
   productTypeId: ProductType.furnaceControls,
   filterGroups: furnaceFilterGroups,
   pager: {
-    // The filter's terms bring their own leading commas.
     request: (params) => ({
       columnTitle: t('common.modelNumber'),
-      criteria: criteriaTerm('ControlType', 1) + (params.default ?? ''),
+      criteria: joinTerms([criteriaTerm('ControlType', 1), ...params.terms]),
     }),
     displayRecord: furnaceDisplayRecord,
   },
@@ -63,4 +62,4 @@ export const furnaceControls = {
       row,
     },
   },
-} satisfies ProductFamily<RootStackParamList['PagerView']>;
+} satisfies ProductFamily<Extract<FeaturePagerParams, { chosenFeature: 'Furnace Controls' }>>;

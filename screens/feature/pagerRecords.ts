@@ -3,7 +3,7 @@
  * asks for and how it turns the reply into pages, read from each family's
  * descriptor.
  */
-import type { RootStackParamList } from '@/app/routes';
+import type { FeaturePagerParams } from '@/app/routes';
 import type { DisplayRecord } from '@/screens/common/comparison/displayRecord';
 import { type PagerPages, pagerPagesOf } from '@/screens/common/comparison/pagerPages';
 import type { ProductRecord } from '@/service/records';
@@ -11,8 +11,7 @@ import type { ProductRecord } from '@/service/records';
 import { furnaceControls } from './furnaceControls';
 import { thermostats } from './thermostats';
 
-export type PagerParams = RootStackParamList['PagerView'];
-export type ChosenFeature = PagerParams['chosenFeature'];
+export type ChosenFeature = FeaturePagerParams['chosenFeature'];
 
 export const featureFamilies = {
   Thermostats: thermostats,
@@ -26,10 +25,16 @@ export type PagerConfiguration = {
   default: string;
 };
 
-export function pagerConfiguration(params: PagerParams): PagerConfiguration {
-  const family = featureFamilies[params.chosenFeature];
-  const { columnTitle, criteria } = family.pager.request(params);
-  return { productID: family.productTypeId, ColumnTitle: columnTitle, default: criteria };
+export function pagerConfiguration(params: FeaturePagerParams): PagerConfiguration {
+  const { columnTitle, criteria } =
+    params.chosenFeature === 'Thermostats'
+      ? thermostats.pager.request(params)
+      : furnaceControls.pager.request(params);
+  return {
+    productID: featureFamilies[params.chosenFeature].productTypeId,
+    ColumnTitle: columnTitle,
+    default: criteria,
+  };
 }
 
 export function displayRecordFor(product: ProductRecord, chosenFeature: ChosenFeature): DisplayRecord {

@@ -16,8 +16,9 @@ export const thermostatFamilies = [
 
 export function familyPagerParams(position: number): RootStackParamList['PagerView'] {
   return {
-    index: position + 1,
     chosenFeature: 'Thermostats',
+    source: 'family',
+    family: position + 1,
     title: t('feature.familyPagerTitle', { family: t(`feature.families.${thermostatFamilies[position]}`) }),
   };
 }

@@ -1,5 +1,5 @@
 /** The thermostat family: product type, filter groups, pager request and display record. */
-import type { RootStackParamList } from '@/app/routes';
+import type { FeaturePagerParams } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
@@ -11,7 +11,7 @@ import {
   takeValue,
 } from '@/screens/common/comparison/displayRecord';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { criteriaTerm } from '@/service/criteria';
+import { criteriaTerm, joinTerms } from '@/service/criteria';
 import { type ProductRecord, ProductType } from '@/service/records';
 
 import { thermostatFilterGroups } from './filters';
@@ -54,12 +54,11 @@ export const thermostats = {
   productTypeId: ProductType.thermostats,
   filterGroups: thermostatFilterGroups,
   pager: {
-    // A family row sends its family; the filter (index 0) sends its choices without the leading comma.
     request: (params) => ({
       columnTitle: t('common.system'),
       criteria:
-        params.index !== 0 ? criteriaTerm('FamilyID2', params.index) : (params.default ?? '').slice(1),
+        params.source === 'family' ? criteriaTerm('FamilyID2', params.family) : joinTerms(params.terms),
     }),
     displayRecord: thermostatDisplayRecord,
   },
-} satisfies ProductFamily<RootStackParamList['PagerView']>;
+} satisfies ProductFamily<Extract<FeaturePagerParams, { chosenFeature: 'Thermostats' }>>;

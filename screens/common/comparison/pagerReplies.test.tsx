@@ -31,13 +31,13 @@ type Pager = {
 
 const thermostats: Pager = {
   route: 'PagerView',
-  params: { chosenFeature: 'Thermostats', index: 1, title: 'Thermostats' },
+  params: { chosenFeature: 'Thermostats', source: 'family', family: 1, title: 'Thermostats' },
   Screen: PagerViewScreen,
   address: `${base}/kdmobile.ashx`,
 };
 const furnaceControls: Pager = {
   route: 'PagerView',
-  params: { chosenFeature: 'Furnace Controls', index: 3, title: 'Furnace Controls', default: '' },
+  params: { chosenFeature: 'Furnace Controls', source: 'filter', terms: [], title: 'Furnace Controls' },
   Screen: PagerViewScreen,
   address: `${base}/kdmobile.ashx`,
 };

@@ -1,4 +1,4 @@
-import { buildDefault, type FilterGroup } from './filterDefault';
+import { chosenTerms, type FilterGroup } from './filterDefault';
 
 const groups: FilterGroup[] = [
   {
@@ -11,13 +11,19 @@ const groups: FilterGroup[] = [
   { options: [{ label: 'two', terms: ['D1', 'D2', 'D3'] }] },
 ];
 
-it.each<[(number | undefined)[], string]>([
-  [[], ''],
-  [[undefined, undefined, undefined], ''],
-  [[0], ',A1'],
-  [[1, undefined, 0], ',B1,B2,D1,D2,D3'],
-  [[undefined, 0, 0], ',C1,D1,D2,D3'],
-  [[5, 0], ',C1'],
-])('choices %p build %p', (choices, text) => {
-  expect(buildDefault(groups, choices)).toBe(text);
+it.each<[(number | undefined)[], string[]]>([
+  [[], []],
+  [[undefined, undefined, undefined], []],
+  [[0], ['A1']],
+  [
+    [1, undefined, 0],
+    ['B1', 'B2', 'D1', 'D2', 'D3'],
+  ],
+  [
+    [undefined, 0, 0],
+    ['C1', 'D1', 'D2', 'D3'],
+  ],
+  [[5, 0], ['C1']],
+])('choices %p choose %p', (choices, terms) => {
+  expect(chosenTerms(groups, choices)).toEqual(terms);
 });

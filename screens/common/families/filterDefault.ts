@@ -1,7 +1,6 @@
 /**
- * The feature filters turn their radio choices into the `default` text that
- * the comparison pagers receive: each term of each chosen option, in group
- * order, preceded by one comma.
+ * The feature filters turn their radio choices into the criteria terms that
+ * the comparison pagers receive: each term of each chosen option, in group order.
  */
 import type { English } from '@/i18n/en';
 
@@ -26,12 +25,9 @@ export type FilterGroup = {
 /** One per group: the chosen option's position, or undefined for no choice. */
 export type FilterChoices = readonly (number | undefined)[];
 
-export function buildDefault(groups: readonly FilterGroup[], choices: FilterChoices): string {
-  let text = '';
-  groups.forEach((group, index) => {
+export function chosenTerms(groups: readonly FilterGroup[], choices: FilterChoices): CriteriaTerm[] {
+  return groups.flatMap((group, index) => {
     const choice = choices[index];
-    const option = choice === undefined ? undefined : group.options[choice];
-    for (const term of option?.terms ?? []) text += `,${term}`;
+    return choice === undefined ? [] : (group.options[choice]?.terms ?? []);
   });
-  return text;
 }

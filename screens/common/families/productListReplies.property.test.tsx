@@ -57,8 +57,16 @@ type Reader = { [K in RouteName]: [K, RootStackParamList[K], ComponentType<Scree
 
 /** Every screen that reads the product list reply: the pagers, then the lists. */
 const pagers: Reader[] = [
-  ['PagerView', { chosenFeature: 'Thermostats', index: 1, title: 'Thermostats' }, PagerViewScreen],
-  ['PagerView', { chosenFeature: 'Furnace Controls', index: 0, title: 'Furnace Controls' }, PagerViewScreen],
+  [
+    'PagerView',
+    { chosenFeature: 'Thermostats', source: 'family', family: 1, title: 'Thermostats' },
+    PagerViewScreen,
+  ],
+  [
+    'PagerView',
+    { chosenFeature: 'Furnace Controls', source: 'filter', terms: [], title: 'Furnace Controls' },
+    PagerViewScreen,
+  ],
   [
     'GasValvePager',
     { chosenFeature: 'Gas Valve', title: pagerTitlePrefix + titledSystems[0]!.title, gasType: 1 },
