@@ -1,6 +1,7 @@
 // Compile-time checks of the platform twins; never run. The typecheck sees
 // only the phone file of a pair, so each web module is held to its twin's
-// type here, and both to the shared type of the pair.
+// type here, and both to the shared type of the pair. platformTwins.test.ts
+// fails for a web file with a twin that has no entry here.
 import * as headerLandmark from '@/app/headerLandmark';
 import type { HeaderLandmarkModule } from '@/app/headerLandmark.types';
 import * as headerLandmarkWeb from '@/app/headerLandmark.web';
@@ -18,12 +19,19 @@ import * as contactsWeb from '@/bridge/contacts.web';
 import * as bridge from '@/bridge/KDMobileBridge';
 import type { KDMobileBridgeOperations } from '@/bridge/KDMobileBridge.types';
 import * as bridgeWeb from '@/bridge/KDMobileBridge.web';
+import * as deviceLanguages from '@/i18n/deviceLanguages';
+import * as deviceLanguagesWeb from '@/i18n/deviceLanguages.web';
+import * as pageLanguage from '@/i18n/pageLanguage';
+import * as pageLanguageWeb from '@/i18n/pageLanguage.web';
 import * as alertModule from '@/screens/common/alerts/alert';
 import type { AlertModule } from '@/screens/common/alerts/alert.types';
 import * as alertModuleWeb from '@/screens/common/alerts/alert.web';
 import * as pagerKeys from '@/screens/common/comparison/usePagerKeys';
 import type { PagerKeysModule } from '@/screens/common/comparison/usePagerKeys.types';
 import * as pagerKeysWeb from '@/screens/common/comparison/usePagerKeys.web';
+import * as emailKeyboard from '@/screens/common/ui/emailKeyboard';
+import type { EmailKeyboard } from '@/screens/common/ui/emailKeyboard.types';
+import * as emailKeyboardWeb from '@/screens/common/ui/emailKeyboard.web';
 import * as keyboardScroll from '@/screens/common/ui/KeyboardAwareScroll';
 import type { KeyboardAwareScrollModule } from '@/screens/common/ui/KeyboardAwareScroll.types';
 import * as keyboardScrollWeb from '@/screens/common/ui/KeyboardAwareScroll.web';
@@ -84,4 +92,11 @@ export const platformTwins = [
     headerLandmarkWeb satisfies HeaderLandmarkModule,
     headerLandmarkWeb satisfies typeof headerLandmark,
   ],
+  [
+    emailKeyboard.emailKeyboard satisfies EmailKeyboard,
+    emailKeyboardWeb.emailKeyboard satisfies EmailKeyboard,
+    emailKeyboardWeb satisfies typeof emailKeyboard,
+  ],
+  [deviceLanguages.deviceLanguages, deviceLanguagesWeb satisfies typeof deviceLanguages],
+  [pageLanguage.setPageLanguage, pageLanguageWeb satisfies typeof pageLanguage],
 ];
