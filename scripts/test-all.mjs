@@ -10,7 +10,7 @@ import { constants } from 'node:os';
 const suites =
   process.argv.length > 2
     ? process.argv.slice(2)
-    : ['lint', 'typecheck', 'test:unit', 'test:service', 'test:build', 'e2e', 'e2e:pseudo'];
+    : ['lint', 'format:check', 'typecheck', 'test:unit', 'test:service', 'test:build', 'e2e', 'e2e:pseudo'];
 
 let current;
 let stoppedBy;
