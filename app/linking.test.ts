@@ -171,6 +171,7 @@ describe('web addresses', () => {
     '/feature/compare?index=2&chosenFeature=Gas%20Valve&title=Orbit',
     '/feature/compare?chosenFeature=Thermostats&title=Orbit',
     '/feature/compare?index=2&chosenFeature=Thermostats',
+    '/feature/compare?index=abc&chosenFeature=Furnace%20Controls&title=F',
   ])('starts at Home for %s, which names no comparison', (path) => {
     expect(linking.getStateFromPath!(path, options)).toBeUndefined();
   });

@@ -92,11 +92,11 @@ const featurePagerAddress = {
   },
   parse(address: Readonly<Record<string, unknown>>): FeaturePagerParams | undefined {
     const { chosenFeature, title, index, default: chosen } = address;
-    if (typeof title !== 'string' || typeof index !== 'string') return undefined;
+    const family = Number(index);
+    if (typeof title !== 'string' || typeof index !== 'string' || Number.isNaN(family)) return undefined;
     const terms = typeof chosen === 'string' ? chosenTermsAddress.parse(chosen) : [];
     if (chosenFeature === 'Furnace Controls') return { chosenFeature, source: 'filter', terms, title };
     if (chosenFeature !== 'Thermostats') return undefined;
-    const family = Number(index);
     return family === 0
       ? { chosenFeature, source: 'filter', terms, title }
       : { chosenFeature, source: 'family', family, title };
