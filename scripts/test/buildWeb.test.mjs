@@ -34,7 +34,10 @@ const scriptsOf = (out) => {
   assert.ok(scripts.length > 0, 'scripts before Home');
   return scripts.map(([, file]) => join(out, file));
 };
-const codeBeforeHome = (out) => scriptsOf(out).map((file) => readFileSync(file, 'utf8')).join('\n');
+const codeBeforeHome = (out) =>
+  scriptsOf(out)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
 
 describe('npm run build:web', { timeout: 240_000 }, () => {
   after(() => rmSync(scratch, { recursive: true, force: true }));
