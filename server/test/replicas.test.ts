@@ -152,7 +152,8 @@ describe('metrics listener', () => {
       /^kd_mail_sends_retried_total 0$/m,
     ])
       assert.match(text, line);
-    assert.ok(!text.includes('12345'), 'unknown addresses are not labels');
+    // Looked for by its words: a number could turn up in a timing figure.
+    assert.ok(!text.includes('no/such'), 'unknown addresses are not labels');
     assert.equal((await fetch(service().metricsAddress!.replace('/metrics', '/'))).status, 404);
     const onService = await fetch(`${service().baseAddress}/metrics`);
     assert.equal(onService.status, 404);
