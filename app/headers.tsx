@@ -3,11 +3,12 @@
  * variant by name in the navigator; nothing else draws a header.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { t } from '@/i18n/i18n';
 import { images } from '@/images';
+import { Picture } from '@/screens/common/ui/Picture';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch } from '@/screens/common/ui/theme';
 
@@ -35,12 +36,7 @@ export const headerParts: Record<HeaderVariant, Parts> = {
 
 function Logo({ navigation, pressable }: { navigation: StackNavigation; pressable: boolean }) {
   const logo = (
-    <Image
-      source={images.header}
-      style={useLogoSize()}
-      resizeMode="stretch"
-      accessibilityIgnoresInvertColors
-    />
+    <Picture source={images.header} style={useLogoSize()} resizeMode="stretch" ignoresInvertColors />
   );
   if (!pressable) {
     return (
@@ -95,7 +91,7 @@ function HelpButton({ navigation }: { navigation: StackNavigation }) {
       onPress={() => navigation.push('ContactUs')}
       style={styles.help}
     >
-      <Image source={images.help} style={styles.helpImage} resizeMode="contain" />
+      <Picture source={images.help} style={styles.helpImage} resizeMode="contain" />
     </Pressable>
   );
 }

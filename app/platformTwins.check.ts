@@ -43,6 +43,9 @@ import type { WebPageModule } from '@/screens/contact/viewers/WebPage.types';
 import * as webPageWeb from '@/screens/contact/viewers/WebPage.web';
 import * as bannerPreview from '@/screens/home/bannerPreview';
 import * as bannerPreviewWeb from '@/screens/home/bannerPreview.web';
+import * as picture from '@/screens/common/ui/Picture';
+import type { PictureModule } from '@/screens/common/ui/Picture.types';
+import * as pictureWeb from '@/screens/common/ui/Picture.web';
 import * as scanner from '@/screens/scan/scanner';
 import type { ScannerModule } from '@/screens/scan/scanner.types';
 import * as scannerWeb from '@/screens/scan/scanner.web';
@@ -87,6 +90,7 @@ export const platformTwins = [
     pagerKeysWeb satisfies PagerKeysModule,
     pagerKeysWeb satisfies typeof pagerKeys,
   ],
+  [picture satisfies PictureModule, pictureWeb satisfies PictureModule, pictureWeb satisfies typeof picture],
   [
     headerLandmark satisfies HeaderLandmarkModule,
     headerLandmarkWeb satisfies HeaderLandmarkModule,

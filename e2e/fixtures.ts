@@ -27,11 +27,11 @@ export async function snap(page: Page, name: string) {
 }
 
 /**
- * Home's menu is in the page before the bundle runs; pictures are drawn only by the
- * running app, so one of them tells that presses now reach it.
+ * Home's menu and pictures are in the page before the bundle runs; the app marks the page
+ * once it has taken over, and presses reach it from then on.
  */
 export function appRunning(page: Page) {
-  return page.locator('#root img').first();
+  return page.locator('html[data-kd-running]');
 }
 
 /**

@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../images';
+import { Picture } from './Picture';
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
 
@@ -19,7 +20,7 @@ export type ListRowProps = {
   subtitleStyle?: 'detail' | 'caption';
   /** Keeps an empty subtitle line when the row has no subtitle, so rows line up. */
   reserveSubtitle?: boolean;
-  /** Leading picture (a resource or `{ uri }`), drawn in a square of `pictureSize`. */
+  /** Leading picture, one of the app's own, drawn in a square of `pictureSize`. */
   picture?: ImageSourcePropType;
   pictureSize?: number;
   pictureResizeMode?: 'contain' | 'stretch' | 'cover';
@@ -70,7 +71,7 @@ export function ListRow({
         style={({ pressed }) => [styles.row, { minHeight }, pressed && styles.pressed]}
       >
         {picture ? (
-          <Image
+          <Picture
             source={picture}
             resizeMode={pictureResizeMode}
             style={{ width: pictureSize, height: pictureSize, marginRight: pictureGap }}
@@ -96,7 +97,7 @@ export function ListRow({
             </AppText>
           ) : null}
         </View>
-        <Image source={images.ArrowRight} style={styles.arrow} resizeMode="contain" />
+        <Picture source={images.ArrowRight} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <View style={styles.separator} />
     </View>
