@@ -8,6 +8,7 @@ import { colors } from '@/screens/common/ui/theme';
 
 import { AppBoundary, ScreenBoundary } from './ErrorBoundaries';
 import { headerOptions, type HeaderVariant } from './headers';
+import { prefetchScreens } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList, RouteName } from './routes';
 import { isStackRoute, routeNames, routeTable, titleOf } from './routeTable';
@@ -58,6 +59,12 @@ const initialMetrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** Home answers presses from here on: the page says so (the browser tests wait for it), and the other screens' code follows at idle time. */
+function started() {
+  if (typeof document !== 'undefined') document.documentElement.setAttribute('data-kd-running', '');
+  prefetchScreens();
+}
+
 export function App() {
   // Another language's texts arrive before anything is drawn (phones keep the splash screen up).
   if (!useLanguageReady()) return null;
@@ -71,6 +78,7 @@ export function App() {
             initialState={initialState}
             theme={theme}
             documentTitle={{ formatter: documentTitle }}
+            onReady={started}
           >
             <Stack.Navigator
               initialRouteName="Home"

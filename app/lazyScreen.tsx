@@ -1,35 +1,95 @@
 /**
- * A screen whose code is a chunk of its own in the browser, fetched the first time the
- * screen opens: the screens off the everyday paths (contact, viewers, valves, filters, the
- * deeper OEM and comparison screens) are not paid for on the way to Home. Once fetched, the
- * screen is drawn at once, with no waiting state; a fetch that fails shows a notice, and
- * the next opening fetches again.
+ * A screen whose code is a chunk of its own in the browser: the screens off the everyday
+ * paths (contact, viewers, valves, filters, the deeper OEM and comparison screens) are not
+ * paid for on the way to Home. Once Home is up, the chunks are fetched one by one while the
+ * browser is idle (`prefetchScreens`), so that a later press draws its screen at once; a
+ * screen opened before its chunk is in shows the busy indicator until it is, and one whose
+ * chunk cannot be fetched shows a notice with a button that fetches it again.
  */
-import { type ComponentType, createElement, Suspense, useState } from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Busy } from '@/screens/common/ui/Busy';
-import { lazyOrNotice } from '@/screens/common/ui/lazyOrNotice';
 import { Notice } from '@/screens/common/ui/Notice';
 
-function ScreenNotLoaded() {
-  return <Notice role="alert" message={t('app.screenNotLoaded')} />;
+/** Each lazy screen's fetch, in the order the screens were declared. */
+const fetchers: (() => Promise<unknown>)[] = [];
+
+function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Notice
+      role="alert"
+      message={t('app.screenNotLoaded')}
+      button={{ title: t('app.tryAgain'), onPress: onRetry }}
+    />
+  );
 }
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  const loadOnce = () =>
-    load().then((Screen) => {
-      loaded = Screen;
-      return Screen;
-    });
+  // One fetch at a time for the prefetch and the screen alike; a failed one is forgotten,
+  // so that the next attempt fetches again.
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () => {
+    pending ??= load().then(
+      (Screen) => {
+        loaded = Screen;
+        return Screen;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  fetchers.push(fetchOnce);
+
   return function LazyScreen(props: P) {
-    const [Lazy] = useState(() => (loaded ? undefined : lazyOrNotice<P>(loadOnce, ScreenNotLoaded)));
-    if (loaded || !Lazy) return createElement(loaded!, props);
+    // Chosen once: a screen drawn through Suspense stays so, or it would mount again.
+    const [attempt, setAttempt] = useState(() => (loaded ? undefined : nextAttempt()));
+    function nextAttempt(): ComponentType<P> {
+      const retry = () => setAttempt(() => nextAttempt());
+      return lazy(() =>
+        fetchOnce().then(
+          (Screen) => ({ default: Screen }),
+          () => ({ default: (() => <ScreenNotLoaded onRetry={retry} />) as ComponentType<P> }),
+        ),
+      );
+    }
+    if (!attempt) return createElement(loaded!, props);
     return (
       <Suspense fallback={<Busy placement="screen" />}>
-        <Lazy {...props} />
+        {createElement(attempt, props)}
       </Suspense>
     );
   };
+}
+
+/** Waits for the page's own load (its pictures) to end, then for the browser to be idle. */
+async function idle(): Promise<void> {
+  if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+    await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  }
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+let prefetching: Promise<void> | undefined;
+
+/**
+ * Fetches every lazy screen's chunk in the browser once Home has loaded and the browser is
+ * idle. The chunks are small (about 15 KB together, compressed) and each costs a round trip,
+ * so they go out together rather than one after another. A chunk that fails is fetched again
+ * when its screen opens. Phones hold every screen in their bundle already.
+ */
+export function prefetchScreens(): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  prefetching ??= idle().then(async () => {
+    await Promise.all(fetchers.map((fetchScreen) => fetchScreen().catch(() => undefined)));
+  });
+  return prefetching;
 }

@@ -8,7 +8,8 @@ export const en = {
     documentTitle: '{{title}} – KDMobile',
     skipToContent: 'Skip to content',
     screenFailure: 'Something went wrong on this screen.',
-    screenNotLoaded: 'This screen could not be loaded. Go back and try again.',
+    screenNotLoaded: 'This screen could not be loaded. Check the connection and try again.',
+    tryAgain: 'TRY AGAIN',
   },
   header: {
     logo: 'Kelder-Dunn',

@@ -6,7 +6,8 @@ export const es: Catalogue = {
     documentTitle: '{{title}} – KDMobile',
     skipToContent: 'Ir al contenido',
     screenFailure: 'Algo salió mal en esta pantalla.',
-    screenNotLoaded: 'No se pudo cargar esta pantalla. Vuelva atrás e inténtelo de nuevo.',
+    screenNotLoaded: 'No se pudo cargar esta pantalla. Compruebe la conexión e inténtelo de nuevo.',
+    tryAgain: 'REINTENTAR',
   },
   header: {
     logo: 'Kelder-Dunn',

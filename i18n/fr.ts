@@ -6,7 +6,8 @@ export const fr: Catalogue = {
     documentTitle: '{{title}} – KDMobile',
     skipToContent: 'Aller au contenu',
     screenFailure: 'Un problème est survenu sur cet écran.',
-    screenNotLoaded: 'Cet écran n’a pas pu être chargé. Revenez en arrière et réessayez.',
+    screenNotLoaded: 'Cet écran n’a pas pu être chargé. Vérifiez la connexion et réessayez.',
+    tryAgain: 'RÉESSAYER',
   },
   header: {
     logo: 'Kelder-Dunn',
