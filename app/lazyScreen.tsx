@@ -59,11 +59,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       );
     }
     if (!attempt) return createElement(loaded!, props);
-    return (
-      <Suspense fallback={<Busy placement="screen" />}>
-        {createElement(attempt, props)}
-      </Suspense>
-    );
+    return <Suspense fallback={<Busy placement="screen" />}>{createElement(attempt, props)}</Suspense>;
   };
 }
 

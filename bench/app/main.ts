@@ -10,7 +10,10 @@ import { launch } from './lib/browser';
 import {
   appOut,
   appRoot,
+  beforeOut,
+  beforeRoot,
   buildApp,
+  buildCheckout,
   buildFloor,
   buildNative,
   buildReferences,
@@ -39,6 +42,10 @@ async function main() {
     buildFloor();
     console.log('Building the app for the web...');
     await buildApp();
+    if (beforeRoot) {
+      console.log(`Building the app before the change (${beforeRoot}) for the web...`);
+      buildCheckout(beforeRoot, beforeOut);
+    }
   }
   const report = new Report();
   if (wanted('native')) {
@@ -57,10 +64,11 @@ async function main() {
     await serveStatic(referenceOut, benchPorts.reference),
     await serveStatic(flowsOut, benchPorts.flows),
     await serveStatic(floorOut, benchPorts.floor),
+    ...(beforeRoot ? [await serveStatic(beforeOut, benchPorts.before)] : []),
   ];
   const browser = await launch();
   try {
-    if (wanted('cold')) await coldLoadBench(browser, report);
+    if (wanted('cold')) await coldLoadBench(browser, report, Boolean(beforeRoot));
     if (wanted('interactions')) await interactionsBench(browser, report);
     if (wanted('search')) await searchBench(browser, report);
     if (wanted('feature')) await featureBench(browser, report);

@@ -44,10 +44,13 @@ export async function openSession(
   browser: Browser,
   {
     firstText,
+    picturesOutside,
     throttled = false,
     cpuOnly = false,
   }: {
     firstText?: string;
+    /** Pictures under these elements are not the first screen's own (Home's banner). */
+    picturesOutside?: string;
     /** Slow 4G and a 4x slower CPU. */
     throttled?: boolean;
     /** The 4x slower CPU alone, on the loopback network. */
@@ -56,7 +59,9 @@ export async function openSession(
 ): Promise<Session> {
   const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
   const context = await browser.newContext(phone);
-  await context.addInitScript({ content: `(${probeSource})(${JSON.stringify({ firstText })});` });
+  await context.addInitScript({
+    content: `(${probeSource})(${JSON.stringify({ firstText, picturesOutside })});`,
+  });
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const cdp = await context.newCDPSession(page);

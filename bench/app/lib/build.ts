@@ -15,6 +15,7 @@ export const flowsOut = join(outRoot, 'reference-flows');
 export const floorOut = join(outRoot, 'floor');
 export const appOut = join(outRoot, 'app');
 export const nativeOut = join(outRoot, 'native');
+export const beforeOut = join(outRoot, 'app-before');
 
 /**
  * Another checkout of this app to measure instead (for figures before a change); it is
@@ -22,6 +23,12 @@ export const nativeOut = join(outRoot, 'native');
  */
 const otherAppRoot = process.env.BENCH_APP_ROOT ? resolve(process.env.BENCH_APP_ROOT) : undefined;
 export const appRoot = otherAppRoot ?? repoRoot;
+
+/**
+ * A checkout of the app before a change, measured beside it in the cold loads of the same
+ * run (BENCH_BEFORE_ROOT); built as BENCH_APP_ROOT is.
+ */
+export const beforeRoot = process.env.BENCH_BEFORE_ROOT ? resolve(process.env.BENCH_BEFORE_ROOT) : undefined;
 
 const exportEnv = {
   ...process.env,
@@ -68,18 +75,23 @@ export async function buildApp() {
     await buildWeb(appOut, { serviceAddress, comparisonAddress });
     return;
   }
+  buildCheckout(otherAppRoot, appOut);
+}
+
+/** Another checkout, built with its own build script, then compressed here unless BENCH_APP_PLAIN is set. */
+export function buildCheckout(checkout: string, out: string) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: serviceAddress,
     EXPO_PUBLIC_KD_COMPARISON_ADDRESS: comparisonAddress,
   };
-  const result = spawnSync(process.execPath, ['scripts/buildWeb.mjs', appOut], {
-    cwd: otherAppRoot,
+  const result = spawnSync(process.execPath, ['scripts/buildWeb.mjs', out], {
+    cwd: checkout,
     env,
     stdio: 'inherit',
   });
-  if (result.status !== 0) throw new Error(`web build of ${otherAppRoot} failed (exit ${result.status})`);
-  if (!process.env.BENCH_APP_PLAIN) compressBuild(appOut);
+  if (result.status !== 0) throw new Error(`web build of ${checkout} failed (exit ${result.status})`);
+  if (!process.env.BENCH_APP_PLAIN) compressBuild(out);
 }
 
 export type NativeBundles = Record<'android' | 'ios', { app: number; reference: number }>;

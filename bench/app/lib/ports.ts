@@ -9,6 +9,7 @@ export const benchPorts = {
   reference: base + 82,
   flows: base + 83,
   floor: base + 84,
+  before: base + 85,
 };
 
 const local = (port: number) => `http://127.0.0.1:${port}`;
@@ -19,3 +20,4 @@ export const appAddress = local(benchPorts.app);
 export const referenceAddress = local(benchPorts.reference);
 export const flowsAddress = local(benchPorts.flows);
 export const floorAddress = local(benchPorts.floor);
+export const beforeAddress = local(benchPorts.before);

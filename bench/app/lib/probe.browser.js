@@ -51,6 +51,11 @@ function installBenchProbe(options) {
     firstVisible: 0,
     lastMutation: 0,
     lastPress: 0,
+    /** Pictures of the first screen drawn (banner left out), and when the last of them was. */
+    pictures: 0,
+    picturesPainted: 0,
+    /** Epoch time at which the app marked the page as taken over (html[data-kd-running]). */
+    running: 0,
     marks: {},
     replies: [],
     /** Notes in marks[name] the time at which a text matching the pattern is first on screen. */
@@ -92,9 +97,47 @@ function installBenchProbe(options) {
   };
   window.__bench = probe;
 
+  // A picture counts once it is decoded, in view and not hidden; the platform image view's own
+  // <img> is transparent over the box whose background it paints, so opacity is not asked.
+  const pictureShown = (image) => {
+    if (
+      !image.complete ||
+      !image.naturalWidth ||
+      (options.picturesOutside && image.closest(options.picturesOutside))
+    )
+      return false;
+    if (typeof image.checkVisibility === 'function' && !image.checkVisibility({ visibilityProperty: true }))
+      return false;
+    const r = image.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    );
+  };
+  // Counted in the frame that draws them, at most once a frame: the layout is read when the
+  // browser makes it anyway.
+  let pictureFrame = 0;
+  const countPictures = () => {
+    if (pictureFrame) return;
+    pictureFrame = requestAnimationFrame(() => {
+      pictureFrame = 0;
+      let count = 0;
+      for (const image of document.images) if (pictureShown(image)) count++;
+      if (count <= probe.pictures) return;
+      probe.pictures = count;
+      probe.picturesPainted = performance.now();
+    });
+  };
+  document.addEventListener(
+    'load',
+    (event) => event.target instanceof HTMLImageElement && countPictures(),
+    true,
+  );
+
   let frame = 0;
   new MutationObserver(() => {
     probe.lastMutation = now();
+    if (!probe.running && document.documentElement.hasAttribute('data-kd-running')) probe.running = now();
+    if (document.images.length) countPictures();
     if (!waiters.length) return;
     check();
     // Layout can still move a text into view after the mutation itself.

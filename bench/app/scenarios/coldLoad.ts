@@ -1,20 +1,29 @@
 // Cold start under Slow 4G and a 4x slower CPU: the reference app, this app and the floor page
 // (a line of text and one picture, no script), loaded in turn so that the machine's load falls
-// on all three alike. First and largest contentful paint and the bytes transferred.
+// on all three alike (with BENCH_BEFORE_ROOT, the app before a change as a fourth). First and
+// largest contentful paint, Home's pictures on screen and the bytes transferred.
 import type { Browser } from '@playwright/test';
 
 import { openSession, probe } from '../lib/browser';
-import { appAddress, floorAddress, referenceAddress } from '../lib/ports';
+import { appAddress, beforeAddress, floorAddress, referenceAddress } from '../lib/ports';
 import { kb, median, ms, ratio, type Report } from '../lib/report';
 
 const LOADS = Number(process.env.BENCH_LOADS || 5);
 /** The load is over when nothing is in flight and no larger paint came for this long. */
 const QUIET_MS = 2000;
 
-type Target = { name: string; address: string; firstText?: string };
+type Target = { name: string; address: string; firstText?: string; picturesOutside?: string };
 
 const reference: Target = { name: 'reference', address: referenceAddress, firstText: 'Reference screen' };
-const app: Target = { name: 'app', address: appAddress, firstText: 'Search by Part Number' };
+/** Home's banner comes from the service, after the page: its pictures are the header's and the rows'. */
+const homeBanner = '#kd-banner-preview, [aria-label="advertisement banner"]';
+const app: Target = {
+  name: 'app',
+  address: appAddress,
+  firstText: 'Search by Part Number',
+  picturesOutside: homeBanner,
+};
+const before: Target = { ...app, name: 'before', address: beforeAddress };
 const floor: Target = { name: 'floor', address: floorAddress, firstText: 'Floor page' };
 
 type Load = {
@@ -23,19 +32,31 @@ type Load = {
   lcpElement: string;
   /** First text of the first screen on screen, ms from navigation start. */
   firstText: number;
+  /** The first screen's pictures in view, and when the last of them was drawn (ms from navigation start). */
+  pictures: number;
+  picturesPainted: number;
+  /** Scripts asked for before the app took the page over, and after (the idle prefetch). */
   js: number;
+  jsLater: number;
   total: number;
 };
 
 async function coldLoad(browser: Browser, target: Target): Promise<Load> {
-  const { context, page, cdp } = await openSession(browser, { firstText: target.firstText, throttled: true });
+  const { context, page, cdp } = await openSession(browser, {
+    firstText: target.firstText,
+    picturesOutside: target.picturesOutside,
+    throttled: true,
+  });
   const kinds = new Map<string, string>();
+  /** Epoch ms at which each request was sent. */
+  const sent = new Map<string, number>();
+  const scripts: { id: string; bytes: number }[] = [];
   const open = new Set<string>();
   let lastNetwork = Date.now();
-  let js = 0;
   let total = 0;
   cdp.on('Network.requestWillBeSent', (event) => {
     open.add(event.requestId);
+    sent.set(event.requestId, event.wallTime * 1000);
     lastNetwork = Date.now();
   });
   cdp.on('Network.responseReceived', (event) => kinds.set(event.requestId, event.type));
@@ -43,7 +64,8 @@ async function coldLoad(browser: Browser, target: Target): Promise<Load> {
     open.delete(event.requestId);
     lastNetwork = Date.now();
     total += event.encodedDataLength;
-    if (kinds.get(event.requestId) === 'Script') js += event.encodedDataLength;
+    if (kinds.get(event.requestId) === 'Script')
+      scripts.push({ id: event.requestId, bytes: event.encodedDataLength });
   });
   cdp.on('Network.loadingFailed', (event) => {
     open.delete(event.requestId);
@@ -61,21 +83,39 @@ async function coldLoad(browser: Browser, target: Target): Promise<Load> {
       if (open.size === 0 && now - lastNetwork >= QUIET_MS && now - noted >= QUIET_MS) break;
       await page.waitForTimeout(200);
     }
-    const [fcp, lcp, lcpElement, firstVisible, origin] = await Promise.all([
-      probe<number>(page, 'fcp'),
-      probe<number>(page, 'lcp'),
-      probe<string>(page, 'lcpElement'),
-      probe<number>(page, 'firstVisible'),
-      page.evaluate('performance.timeOrigin') as Promise<number>,
-    ]);
-    return { fcp, lcp, lcpElement, firstText: firstVisible - origin, js, total };
+    const [fcp, lcp, lcpElement, firstVisible, origin, pictures, picturesPainted, running] =
+      await Promise.all([
+        probe<number>(page, 'fcp'),
+        probe<number>(page, 'lcp'),
+        probe<string>(page, 'lcpElement'),
+        probe<number>(page, 'firstVisible'),
+        page.evaluate('performance.timeOrigin') as Promise<number>,
+        probe<number>(page, 'pictures'),
+        probe<number>(page, 'picturesPainted'),
+        probe<number>(page, 'running'),
+      ]);
+    // A page that never marks itself taken over asks for all its scripts on the way to its first screen.
+    const later = (id: string) => running > 0 && (sent.get(id) ?? 0) > running;
+    const js = scripts.filter((s) => !later(s.id)).reduce((sum, s) => sum + s.bytes, 0);
+    const jsLater = scripts.filter((s) => later(s.id)).reduce((sum, s) => sum + s.bytes, 0);
+    return {
+      fcp,
+      lcp,
+      lcpElement,
+      firstText: firstVisible - origin,
+      pictures,
+      picturesPainted,
+      js,
+      jsLater,
+      total,
+    };
   } finally {
     await context.close();
   }
 }
 
 function summary(loads: Load[]) {
-  const of = (key: 'fcp' | 'lcp' | 'firstText' | 'js' | 'total') => median(loads.map((l) => l[key]));
+  const of = (key: Exclude<keyof Load, 'lcpElement'>) => median(loads.map((l) => l[key]));
   const elements = new Map<string, number>();
   for (const l of loads) elements.set(l.lcpElement, (elements.get(l.lcpElement) ?? 0) + 1);
   const element = [...elements].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
@@ -84,33 +124,48 @@ function summary(loads: Load[]) {
     lcp: of('lcp'),
     firstText: of('firstText'),
     js: of('js'),
+    jsLater: of('jsLater'),
+    pictures: of('pictures'),
+    picturesPainted: of('picturesPainted'),
     total: of('total'),
     element,
   };
 }
 
-export async function coldLoadBench(browser: Browser, report: Report) {
+export async function coldLoadBench(browser: Browser, report: Report, withBefore = false) {
   const group = 'cold start, Slow 4G + 4x CPU';
-  const targets = [reference, app, floor];
+  const targets = [reference, ...(withBefore ? [before] : []), app, floor];
   for (const target of targets) await coldLoad(browser, target);
   const loads = new Map<Target, Load[]>(targets.map((t) => [t, []]));
   for (let i = 0; i < LOADS; i++)
     for (const target of targets) loads.get(target)!.push(await coldLoad(browser, target));
-  const [ref, own, low] = targets.map((t) => summary(loads.get(t)!));
+  const [ref, own, low] = [reference, app, floor].map((t) => summary(loads.get(t)!));
+  const earlier = withBefore ? summary(loads.get(before)!) : undefined;
   const line = (metric: string, value: string, target?: string, met?: boolean) =>
     report.add({ group, metric, value, target, met });
 
   const each = `median of ${LOADS}, interleaved`;
-  for (const [name, s] of [
+  const sides = [
     ['floor', low],
     ['reference', ref],
+    ...(earlier ? [['before', earlier] as const] : []),
     ['app', own],
-  ] as const) {
+  ] as const;
+  for (const [name, s] of sides) {
     line(`${name}: first contentful paint, ${each}`, ms(s.fcp));
     line(`${name}: largest contentful paint (${s.element || 'none'})`, ms(s.lcp));
     line(`${name}: first screen's text on screen`, ms(s.firstText));
-    line(`${name}: JS transferred`, kb(s.js));
+    if (name === 'app' || name === 'before')
+      line(`${name}: first screen's pictures on screen (${s.pictures} in view)`, ms(s.picturesPainted));
+    line(`${name}: JS transferred before the first screen runs`, kb(s.js));
+    if (s.jsLater) line(`${name}: JS fetched at idle after it (other screens)`, kb(s.jsLater));
     line(`${name}: all bytes transferred`, kb(s.total));
+  }
+  if (earlier) {
+    line('app / before: first contentful paint', ratio(own.fcp / earlier.fcp));
+    line('app / before: largest contentful paint', ratio(own.lcp / earlier.lcp));
+    line('app / before: pictures on screen', ratio(own.picturesPainted / earlier.picturesPainted));
+    line('app / before: JS before the first screen', ratio(own.js / earlier.js));
   }
   const fcpRatio = own.fcp / low.fcp;
   line('app / floor: first contentful paint', ratio(fcpRatio), '<= 2 x (moonshot 1.5 x)', fcpRatio <= 2);
