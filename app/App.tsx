@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { t, useLanguageReady } from '@/i18n/i18n';
@@ -59,10 +60,14 @@ const initialMetrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Home answers presses from here on: the page says so (the browser tests wait for it), and the other screens' code follows at idle time. */
+/**
+ * Home answers presses from here on: in the browser the page says so (the browser tests wait
+ * for it), and the other screens' code follows at idle time. Phones hold every screen already.
+ */
 function started() {
-  if (typeof document !== 'undefined') document.documentElement.setAttribute('data-kd-running', '');
-  prefetchScreens();
+  if (Platform.OS !== 'web') return;
+  document.documentElement.setAttribute('data-kd-running', '');
+  prefetchScreens().catch(() => undefined);
 }
 
 export function App() {

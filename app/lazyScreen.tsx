@@ -7,7 +7,6 @@
  * chunk cannot be fetched shows a notice with a button that fetches it again.
  */
 import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Busy } from '@/screens/common/ui/Busy';
@@ -74,18 +73,15 @@ async function idle(): Promise<void> {
   });
 }
 
-let prefetching: Promise<void> | undefined;
-
 /**
  * Fetches every lazy screen's chunk in the browser once Home has loaded and the browser is
  * idle. The chunks are small (about 15 KB together, compressed) and each costs a round trip,
  * so they go out together rather than one after another. A chunk that fails is fetched again
- * when its screen opens. Phones hold every screen in their bundle already.
+ * when its screen opens.
  */
 export function prefetchScreens(): Promise<void> {
-  if (Platform.OS !== 'web') return Promise.resolve();
-  prefetching ??= idle().then(async () => {
+  return idle().then(async () => {
+    // A chunk fetched or on its way already is not asked for again.
     await Promise.all(fetchers.map((fetchScreen) => fetchScreen().catch(() => undefined)));
   });
-  return prefetching;
 }
