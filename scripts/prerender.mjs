@@ -164,7 +164,15 @@ export async function prerenderHome(outDir, env = process.env) {
   if (!template.includes(emptyRoot) || !template.includes('</head>')) {
     throw new Error(`${page} has no empty root element to fill`);
   }
+  // React names the pictures of the markup in preload links ahead of it; they go to the head,
+  // where the browser reads them first, and the root holds only what the app hydrates.
+  const preloads = [];
+  const body = html.replace(/<link rel="preload" as="image"[^>]*\/>/g, (link) => {
+    preloads.push(link);
+    return '';
+  });
   const head = [
+    ...preloads,
     `<style id="${sheetId}">${css}</style>`,
     `<style>${headStyle}</style>`,
     `<script>${headScript(early, languages)}</script>`,
@@ -172,6 +180,6 @@ export async function prerenderHome(outDir, env = process.env) {
   // Replacer functions: the markup may hold "$" patterns that a replacement string would expand.
   const filled = template
     .replace('</head>', () => `${head}\n</head>`)
-    .replace(emptyRoot, () => `<div id="root">${html}</div>\n<script>${rootScript}</script>`);
+    .replace(emptyRoot, () => `<div id="root">${body}</div>\n<script>${rootScript}</script>`);
   writeFileSync(page, filled);
 }

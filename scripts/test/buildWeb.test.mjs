@@ -93,6 +93,33 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
     assert.ok(!page.includes('127.0.0.1:31088'), "the earlier build's address");
   });
 
+  it("names Home's pictures in the page, files of the build, preloaded from the head", () => {
+    const page = readFileSync(join(changed, 'index.html'), 'utf8');
+    const root = page.slice(page.indexOf('<div id="root">'), page.indexOf('<script src='));
+    const named = [...root.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
+    const names = new Set(named.map((address) => address.split('/').pop().split('.')[0]));
+    for (const picture of [
+      'header',
+      'help',
+      'Search',
+      'Feature',
+      'Gear',
+      'link',
+      'Dial',
+      'Money',
+      'Phone',
+      'ArrowRight',
+    ]) {
+      assert.ok(names.has(picture), picture);
+    }
+    const head = page.slice(0, page.indexOf('</head>'));
+    for (const address of new Set(named)) {
+      assert.ok(existsSync(join(changed, address)), address);
+      assert.ok(head.includes(`<link rel="preload" as="image" href="${address}"/>`), `${address} preloaded`);
+    }
+    assert.ok(!root.includes('<link'), 'the root holds only what the app hydrates');
+  });
+
   it('writes brotli and gzip forms that unpack to the files themselves', () => {
     for (const file of [
       ...scriptsOf(changed),
