@@ -95,6 +95,70 @@ test.describe('the first screen', () => {
     await expect(screenHeading(page, 'Choose OEM')).toBeVisible();
   });
 
+  test('on a slow network its pictures are drawn with the page before the bundle runs, kept by the app, and a row pressed at once opens its screen', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    // Slow 4G: 400 ms round trips, 400 kbit/s each way.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
+    const pictureRequests: string[] = [];
+    page.on(
+      'request',
+      (request) => request.resourceType() === 'image' && pictureRequests.push(request.url()),
+    );
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(bundle, async (route) => (await released, route.continue()));
+
+    await page.goto('/', { waitUntil: 'commit' });
+    // The logo, the help icon and each row's icon and arrow.
+    const pictures = page.locator('#root img:not([aria-label="advertisement banner"] img)');
+    await expect(pictures).toHaveCount(2 + 2 * (rows.length + 1));
+    const drawn = () =>
+      pictures.evaluateAll((images) =>
+        Promise.all(
+          (images as HTMLImageElement[]).map(async (image) => {
+            if (!image.complete || !image.naturalWidth) return 0;
+            await image.decode();
+            const canvas = document.createElement('canvas');
+            [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+            const pen = canvas.getContext('2d')!;
+            pen.drawImage(image, 0, 0);
+            const { data } = pen.getImageData(0, 0, canvas.width, canvas.height);
+            let inked = 0;
+            for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) inked++;
+            const box = image.getBoundingClientRect();
+            return image.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && box.width > 0
+              ? inked
+              : 0;
+          }),
+        ),
+      );
+    await expect
+      .poll(async () => (await drawn()).every((inked) => inked > 0), { timeout: 30_000 })
+      .toBe(true);
+    expect(await page.evaluate(`document.documentElement.hasAttribute('data-kd-running')`)).toBe(false);
+    await pictures.evaluateAll((images) => ((window as { __pictures?: Element[] }).__pictures = images));
+
+    release();
+    await expect(appRunning(page)).toBeAttached({ timeout: 60_000 });
+    // The app drew the same elements with the same pictures: nothing was fetched twice.
+    expect(await page.evaluate(`window.__pictures.every((image) => image.isConnected)`)).toBe(true);
+    expect(await pictures.count()).toBe(2 + 2 * (rows.length + 1));
+    expect(pictureRequests.filter((url, index) => pictureRequests.indexOf(url) !== index)).toEqual([]);
+    // The screen's code is not in yet: the press waits for it, then the screen is there.
+    await page.getByRole('button', { name: 'Installer Perks' }).click();
+    await expect(page.getByText('Sign Up Now', { exact: true })).toBeVisible({ timeout: 30_000 });
+  });
+
   test.describe('against the same build without the pre-rendered page', () => {
     let plain: Server;
     let plainDir: string;
