@@ -1,8 +1,8 @@
 /**
  * A screen whose code is a chunk of its own in the browser: the screens off the everyday
  * paths (contact, viewers, valves, filters, the deeper OEM and comparison screens) are not
- * paid for on the way to Home. Once Home is up, the chunks are fetched one by one while the
- * browser is idle (`prefetchScreens`), so that a later press draws its screen at once; a
+ * paid for on the way to Home. Once Home is up, the chunks are fetched while the browser is
+ * idle (`prefetchScreens`), so that a later press draws its screen at once; a
  * screen opened before its chunk is in shows the busy indicator until it is, and one whose
  * chunk cannot be fetched shows a notice with a button that fetches it again.
  */
