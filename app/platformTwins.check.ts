@@ -23,6 +23,8 @@ import * as deviceLanguages from '@/i18n/deviceLanguages';
 import * as deviceLanguagesWeb from '@/i18n/deviceLanguages.web';
 import * as pageLanguage from '@/i18n/pageLanguage';
 import * as pageLanguageWeb from '@/i18n/pageLanguage.web';
+import * as images from '@/images';
+import * as imagesWeb from '@/images/index.web';
 import * as alertModule from '@/screens/common/alerts/alert';
 import type { AlertModule } from '@/screens/common/alerts/alert.types';
 import * as alertModuleWeb from '@/screens/common/alerts/alert.web';
@@ -90,6 +92,7 @@ export const platformTwins = [
     pagerKeysWeb satisfies PagerKeysModule,
     pagerKeysWeb satisfies typeof pagerKeys,
   ],
+  [images.images, imagesWeb satisfies typeof images],
   [picture satisfies PictureModule, pictureWeb satisfies PictureModule, pictureWeb satisfies typeof picture],
   [
     headerLandmark satisfies HeaderLandmarkModule,

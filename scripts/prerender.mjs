@@ -22,6 +22,15 @@ function pngSize(file) {
   return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
 }
 
+/** Width and height of one of our SVG drawings, from its root element's attributes. */
+function svgSize(file) {
+  const root = /<svg\b[^>]*>/.exec(readFileSync(file, 'utf8'))?.[0] ?? '';
+  const attribute = (name) => Number(new RegExp(`\\s${name}="([\\d.]+)"`).exec(root)?.[1]);
+  const size = { width: attribute('width'), height: attribute('height') };
+  if (!size.width || !size.height) throw new Error(`${file} has no width and height`);
+  return size;
+}
+
 /**
  * The bundler's picture records as the browser build holds them (address of the 1x file
  * with its content hash, and its size), by source path from the project root.
@@ -30,14 +39,15 @@ function exportedAssets(outDir) {
   const assets = new Map();
   const base = join(outDir, 'assets');
   for (const file of walk(base)) {
-    const match = /^(.*)\.([0-9a-f]{32})\.(png)$/.exec(basename(file));
+    const match = /^(.*)\.([0-9a-f]{32})\.(png|svg)$/.exec(basename(file));
     if (!match) continue;
     const [, name, , type] = match;
     const source = join(relative(base, dirname(file)), `${name}.${type}`)
       .split(sep)
       .join('/');
     const uri = `/${relative(outDir, file).split(sep).join('/')}`;
-    assets.set(source, { uri, ...pngSize(file) });
+    // Sized when the render asks for it: only our own pictures need to be readable here.
+    assets.set(source, () => ({ uri, ...(type === 'svg' ? svgSize(file) : pngSize(file)) }));
   }
   return assets;
 }
@@ -45,7 +55,7 @@ function exportedAssets(outDir) {
 const assetPlugin = (assets) => ({
   name: 'exported-assets',
   setup(build) {
-    build.onResolve({ filter: /\.png$/ }, ({ path, resolveDir }) => ({
+    build.onResolve({ filter: /\.(png|svg)$/ }, ({ path, resolveDir }) => ({
       path: relative(root, require.resolve(join(resolveDir, path)))
         .split(sep)
         .join('/'),
@@ -54,7 +64,7 @@ const assetPlugin = (assets) => ({
     build.onLoad({ filter: /.*/, namespace: 'exported-asset' }, ({ path }) => {
       const asset = assets.get(path);
       if (!asset) throw new Error(`${path} is not in the exported build`);
-      return { contents: `module.exports = ${JSON.stringify(asset)};`, loader: 'js' };
+      return { contents: `module.exports = ${JSON.stringify(asset())};`, loader: 'js' };
     });
   },
 });
