@@ -23,7 +23,7 @@ import * as deviceLanguages from '@/i18n/deviceLanguages';
 import * as deviceLanguagesWeb from '@/i18n/deviceLanguages.web';
 import * as pageLanguage from '@/i18n/pageLanguage';
 import * as pageLanguageWeb from '@/i18n/pageLanguage.web';
-import * as images from '@/images';
+import * as images from '@/images/index';
 import * as imagesWeb from '@/images/index.web';
 import * as alertModule from '@/screens/common/alerts/alert';
 import type { AlertModule } from '@/screens/common/alerts/alert.types';
