@@ -166,9 +166,12 @@ const cases: Case[] = [
   },
 ];
 
-/** Chunks that are not a screen of the stack: languages, the PDF view inside the viewers, the scanner's own. */
+/**
+ * Chunks that are not a screen of the stack: the runtime, code shared by several screens (fetched
+ * with the first of them), languages, the PDF view inside the viewers, the scanner's own.
+ */
 const notStackScreens =
-  /^(__common|__expo-metro-runtime|index|es|fr|pseudo|PdfView|ScanLabelScreen|webTextReader)-/;
+  /^(__common|__shared|__expo-metro-runtime|index|es|fr|pseudo|PdfView|ScanLabelScreen|webTextReader)-/;
 
 type Mode = 'late' | 'failing';
 
