@@ -85,14 +85,6 @@ export type RelatedProductRecord = ServiceRecord & {
   OskarthProductID: number;
 };
 
-/** Product type numbers of the product list request. */
-export const ProductType = {
-  thermostats: 1,
-  gasValves: 2,
-  furnaceControls: 3,
-  ignitors: 4,
-} as const;
-
 export type Members = Record<string, unknown>;
 
 export function isMembers(value: unknown): value is Members {

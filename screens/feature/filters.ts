@@ -1,71 +1,83 @@
 /** The option tables of the two feature filters: each option's label and the terms it adds. */
-import { type FilterGroup, filterOption as option } from '@/screens/common/families/filterDefault';
+import { type FilterGroup, filterOptionsOf } from '@/screens/common/families/filterDefault';
+
+const thermostatOption = filterOptionsOf('thermostats');
+const furnaceOption = filterOptionsOf('furnaceControls');
 
 export const thermostatFilterGroups: readonly FilterGroup[] = [
   {
     options: [
-      option('wifi', 'SubFamilyID', 3),
-      option('easyInstall', 'SubFamilyID', 2),
-      option('commercial', 'SubFamilyID', 1),
-    ],
-  },
-  {
-    options: [option('programmable', 'Programmable', 1), option('nonProgrammable', 'NonProgrammable', 1)],
-  },
-  {
-    options: [
-      option('universal', 'Universal', 1),
-      option('singleStage', 'SingleStage', 1, 2),
-      option('multiStage', 'MultiStage', 1),
-      option('heatPump', 'HeatPump', 1, 2, 3, 4),
+      thermostatOption('wifi', 'SubFamilyID', 3),
+      thermostatOption('easyInstall', 'SubFamilyID', 2),
+      thermostatOption('commercial', 'SubFamilyID', 1),
     ],
   },
   {
     options: [
-      option('threeWireZoneValve', 'WireZoneValveOption', 1),
-      option('dualFuel', 'HeatPumpDualFuelOption', 1, 2, 3),
-      option('humidityControl', 'HumidityControl', 1, 2, 3),
-      option('setpointLimits', 'AdjustableHeatCoolLimits', 1),
-      option('keypadLockout', 'KeyPadLockout', 1, 2, 3),
-      option('remoteSensor', 'IndoorOutdoorRemoteSensorCapable', 1, 2, 3),
-      option('vigilSense', 'VigilSensSystemCompatible', 1, 2),
-      option('programmableFan', 'ProgrammableFan', 1),
-      option('autoChangeover', 'AutoChangeOvers', 1),
+      thermostatOption('programmable', 'Programmable', 1),
+      thermostatOption('nonProgrammable', 'NonProgrammable', 1),
     ],
   },
   {
-    options: [option('hardwire', 'PowerSource', 2, 3), option('battery', 'PowerSource', 1, 3)],
+    options: [
+      thermostatOption('universal', 'Universal', 1),
+      thermostatOption('singleStage', 'SingleStage', 1, 2),
+      thermostatOption('multiStage', 'MultiStage', 1),
+      thermostatOption('heatPump', 'HeatPump', 1, 2, 3, 4),
+    ],
+  },
+  {
+    options: [
+      thermostatOption('threeWireZoneValve', 'WireZoneValveOption', 1),
+      thermostatOption('dualFuel', 'HeatPumpDualFuelOption', 1, 2, 3),
+      thermostatOption('humidityControl', 'HumidityControl', 1, 2, 3),
+      thermostatOption('setpointLimits', 'AdjustableHeatCoolLimits', 1),
+      thermostatOption('keypadLockout', 'KeyPadLockout', 1, 2, 3),
+      thermostatOption('remoteSensor', 'IndoorOutdoorRemoteSensorCapable', 1, 2, 3),
+      thermostatOption('vigilSense', 'VigilSensSystemCompatible', 1, 2),
+      thermostatOption('programmableFan', 'ProgrammableFan', 1),
+      thermostatOption('autoChangeover', 'AutoChangeOvers', 1),
+    ],
+  },
+  {
+    options: [
+      thermostatOption('hardwire', 'PowerSource', 2, 3),
+      thermostatOption('battery', 'PowerSource', 1, 3),
+    ],
   },
 ];
 
 export const furnaceFilterGroups: readonly FilterGroup[] = [
-  { caption: 'stages', options: [option('single', 'IgnitionStages', 1), option('two', 'IgnitionStages', 2)] },
+  {
+    caption: 'stages',
+    options: [furnaceOption('single', 'IgnitionStages', 1), furnaceOption('two', 'IgnitionStages', 2)],
+  },
   {
     caption: 'motor',
     options: [
-      option('twoSpeedPSC', 'IgnitionMotor', 1),
-      option('threeSpeedPSC', 'IgnitionMotor', 2),
-      option('variableSpeedECM', 'IgnitionMotor', 3),
+      furnaceOption('twoSpeedPSC', 'IgnitionMotor', 1),
+      furnaceOption('threeSpeedPSC', 'IgnitionMotor', 2),
+      furnaceOption('variableSpeedECM', 'IgnitionMotor', 3),
     ],
   },
   {
     caption: 'ignitorIncluded',
-    options: [option('yes', 'IgnitionIgnitor', 1), option('no', 'IgnitionIgnitor', 2)],
+    options: [furnaceOption('yes', 'IgnitionIgnitor', 1), furnaceOption('no', 'IgnitionIgnitor', 2)],
   },
   // The higher voltage is the service's 2.
   {
     caption: 'ignitorVoltage',
-    options: [option('volts120', 'IgnitorVoltage', 2), option('volts80', 'IgnitorVoltage', 1)],
+    options: [furnaceOption('volts120', 'IgnitorVoltage', 2), furnaceOption('volts80', 'IgnitorVoltage', 1)],
   },
   {
     caption: 'universalOrDirect',
     options: [
-      option('universalAnyOEM', 'OEMID', 8),
-      option('carrier', 'OEMID', 1),
-      option('goodman', 'OEMID', 2),
-      option('lennox', 'OEMID', 3),
-      option('trane', 'OEMID', 6),
-      option('york', 'OEMID', 7),
+      furnaceOption('universalAnyOEM', 'OEMID', 8),
+      furnaceOption('carrier', 'OEMID', 1),
+      furnaceOption('goodman', 'OEMID', 2),
+      furnaceOption('lennox', 'OEMID', 3),
+      furnaceOption('trane', 'OEMID', 6),
+      furnaceOption('york', 'OEMID', 7),
     ],
   },
 ];

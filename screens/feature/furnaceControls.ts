@@ -11,10 +11,13 @@ import {
 } from '@/screens/common/comparison/displayRecord';
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { criteriaTerm, joinTerms } from '@/service/criteria';
-import { type ProductRecord, type ProductRow, ProductType } from '@/service/records';
+import { joinTerms, termsOf } from '@/service/criteria';
+import { productTypes } from '@/service/productTypes';
+import type { ProductRecord, ProductRow } from '@/service/records';
 
 import { furnaceFilterGroups } from './filters';
+
+const furnaceTerm = termsOf('furnaceControls');
 
 /** Key set, source field; each key is appended after the rest, in this order. Empty sources read "N/A". */
 const furnaceRenames: readonly [string, string][] = [
@@ -44,20 +47,20 @@ const sort = (records: readonly ProductRow[]) => sortByModelNumber(records, { mi
 const row = (record: ProductRow) => ({ subtitle: record.ProductDescription, subtitleLines: 2 });
 
 export const furnaceControls = {
-  productTypeId: ProductType.furnaceControls,
+  productTypeId: productTypes.furnaceControls.id,
   filterGroups: furnaceFilterGroups,
   pager: {
     request: (params) => ({
       columnTitle: t('common.modelNumber'),
-      criteria: joinTerms([criteriaTerm('ControlType', 1), ...params.terms]),
+      criteria: joinTerms([furnaceTerm('ControlType', 1), ...params.terms]),
     }),
     displayRecord: furnaceDisplayRecord,
   },
   lists: {
-    integrated: { title: 'integratedFurnaceControl', criteria: criteriaTerm('ControlType', 1), sort, row },
+    integrated: { title: 'integratedFurnaceControl', criteria: furnaceTerm('ControlType', 1), sort, row },
     ignitionModules: {
       title: 'nonIntegratedIgnitionModules',
-      criteria: criteriaTerm('ControlType', 2),
+      criteria: furnaceTerm('ControlType', 2),
       sort,
       row,
     },

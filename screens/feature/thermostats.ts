@@ -11,10 +11,13 @@ import {
   takeValue,
 } from '@/screens/common/comparison/displayRecord';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { criteriaTerm, joinTerms } from '@/service/criteria';
-import { type ProductRecord, ProductType } from '@/service/records';
+import { joinTerms, termsOf } from '@/service/criteria';
+import { productTypes } from '@/service/productTypes';
+import type { ProductRecord } from '@/service/records';
 
 import { thermostatFilterGroups } from './filters';
+
+const thermostatTerm = termsOf('thermostats');
 
 /** 'value': the source value or the empty text; 'flag': "True" or the empty text; 'raw': as sent. */
 type ThermostatRule = 'value' | 'flag' | 'raw';
@@ -51,13 +54,13 @@ function thermostatDisplayRecord(product: ProductRecord): DisplayRecord {
 }
 
 export const thermostats = {
-  productTypeId: ProductType.thermostats,
+  productTypeId: productTypes.thermostats.id,
   filterGroups: thermostatFilterGroups,
   pager: {
     request: (params) => ({
       columnTitle: t('common.system'),
       criteria:
-        params.source === 'family' ? criteriaTerm('FamilyID2', params.family) : joinTerms(params.terms),
+        params.source === 'family' ? thermostatTerm('FamilyID2', params.family) : joinTerms(params.terms),
     }),
     displayRecord: thermostatDisplayRecord,
   },

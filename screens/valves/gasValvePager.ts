@@ -10,7 +10,7 @@ import {
   removeKeys,
 } from '@/screens/common/comparison/displayRecord';
 import { type PagerPages, pagerPagesOf } from '@/screens/common/comparison/pagerPages';
-import { type CriteriaTerm, criteriaTerm, joinTerms } from '@/service/criteria';
+import { type CriteriaTerm, joinTerms, termsOf } from '@/service/criteria';
 import type { ProductRecord } from '@/service/records';
 
 import {
@@ -20,6 +20,8 @@ import {
   systemLabelName,
   titledSystems,
 } from './gasValveTables';
+
+const gasValveTerm = termsOf('gasValves');
 
 export type GasValvePagerParams = RootStackParamList['GasValvePager'];
 
@@ -42,7 +44,7 @@ function chosenOption(group: GasValveGroup, choice: GroupChoice | string) {
 
 export function gasValveRequest(params: GasValvePagerParams): GasValveRequest {
   const system = titledSystems.find((row) => params.title === pagerTitlePrefix + row.title);
-  const terms: CriteriaTerm[] = (system?.systemIds ?? []).map((id) => criteriaTerm('SystemID', id));
+  const terms: CriteriaTerm[] = (system?.systemIds ?? []).map((id) => gasValveTerm('SystemID', id));
   for (const group of criteriaGroupOrder) {
     const option = chosenOption(group, params[group.param]);
     terms.push(...(option?.terms ?? []));

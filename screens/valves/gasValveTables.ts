@@ -5,11 +5,13 @@
  * agree.
  */
 import type { RootStackParamList } from '@/app/routes';
-import { type FilterGroup, filterOption as option } from '@/screens/common/families/filterDefault';
+import { type FilterGroup, filterOptionsOf } from '@/screens/common/families/filterDefault';
 
 import type { GasValveFilterRoute } from './gasValveSystems';
 
 export * from './gasValveSystems';
+
+const option = filterOptionsOf('gasValves');
 
 export type GasValveGroupParam = keyof Pick<
   RootStackParamList['GasValvePager'],

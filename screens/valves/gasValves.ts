@@ -1,12 +1,12 @@
 /** The gas valve family: product type, filter groups, pager request, display record and page look. */
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { ProductType } from '@/service/records';
+import { productTypes } from '@/service/productTypes';
 
 import { gasValveDisplayRecord, type GasValvePagerParams, gasValveRequest } from './gasValvePager';
 import { criteriaGroupOrder } from './gasValveTables';
 
 export const gasValves = {
-  productTypeId: ProductType.gasValves,
+  productTypeId: productTypes.gasValves.id,
   // Which of these each filter screen shows is in gasValveTables' filterGroups.
   filterGroups: criteriaGroupOrder,
   pager: {

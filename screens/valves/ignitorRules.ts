@@ -1,6 +1,8 @@
 /** The ignitor and relay-control rules: fixed products, base photos and list titles. */
 import type { ImageName } from '@/images';
-import { type CriteriaTerm, criteriaTerm } from '@/service/criteria';
+import { type CriteriaTerm, termsOf } from '@/service/criteria';
+
+const ignitorTerm = termsOf('ignitors');
 
 /** Menu rows that lead straight to one product. */
 export const fixedModelNumbers = {
@@ -26,7 +28,7 @@ export const basePhotos: readonly ImageName[] = [
 ];
 
 export function baseTerm(position: number): CriteriaTerm {
-  return criteriaTerm('BaseNo', position + 1);
+  return ignitorTerm('BaseNo', position + 1);
 }
 
 /** Narrowest column a base photo gets: a phone shows one column, a tablet two or more. */
@@ -36,4 +38,4 @@ export function photoColumns(gridWidth: number): number {
   return Math.max(1, Math.floor(gridWidth / minPhotoWidth));
 }
 
-export const nitrideTerm = criteriaTerm('TypeID', 3);
+export const nitrideTerm = ignitorTerm('TypeID', 3);

@@ -1,7 +1,8 @@
 /** The ignitor family: product type and its two lists. */
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { type ProductRow, ProductType } from '@/service/records';
+import { productTypes } from '@/service/productTypes';
+import type { ProductRow } from '@/service/records';
 import { webPicture } from '@/service/webAddresses';
 
 import { nitrideTerm } from './ignitorRules';
@@ -19,7 +20,7 @@ function carbideRow(record: ProductRow) {
 }
 
 export const ignitors = {
-  productTypeId: ProductType.ignitors,
+  productTypeId: productTypes.ignitors.id,
   lists: {
     // In reply order; the base photo chosen gives the criteria.
     siliconCarbide: { title: 'siliconCarbide', row: carbideRow },

@@ -2,12 +2,14 @@
  * Reply member order per product type. The comparison screens show members in
  * the order they stand in the reply, so this order is part of the protocol.
  */
+import { productTypes as shared } from '../../service/productTypes';
+
 export interface ProductTypeShape {
   readonly id: number;
   readonly name: string;
   /** Every member of a product record, in reply order. */
   readonly members: readonly string[];
-  /** Members that criteria terms may name; their catalogue values are whole numbers. */
+  /** Members that criteria terms may name, as the app's filters do; their catalogue values are whole numbers. */
   readonly criteriaColumns: readonly string[];
   /** Feature members of a comparison record, after its five leading members. */
   readonly comparisonMembers: readonly string[];
@@ -17,7 +19,7 @@ const LEAD = ['ProductID', 'ModelNumber', 'ProductDescription', 'ImageURL'] as c
 
 export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
   {
-    id: 1,
+    id: shared.thermostats.id,
     name: 'Thermostats',
     members: [
       ...LEAD,
@@ -46,26 +48,7 @@ export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
       'VigilSensSystemCompatible',
       'Callout',
     ],
-    criteriaColumns: [
-      'FamilyID2',
-      'SubFamilyID',
-      'Programmable',
-      'NonProgrammable',
-      'Universal',
-      'SingleStage',
-      'MultiStage',
-      'HeatPump',
-      'WireZoneValveOption',
-      'HeatPumpDualFuelOption',
-      'HumidityControl',
-      'AdjustableHeatCoolLimits',
-      'KeyPadLockout',
-      'IndoorOutdoorRemoteSensorCapable',
-      'VigilSensSystemCompatible',
-      'ProgrammableFan',
-      'AutoChangeOvers',
-      'PowerSource',
-    ],
+    criteriaColumns: shared.thermostats.criteriaColumns,
     comparisonMembers: [
       'ProgramStyle',
       'Programmable',
@@ -84,7 +67,7 @@ export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
     ],
   },
   {
-    id: 2,
+    id: shared.gasValves.id,
     name: 'Gas Valves',
     members: [
       ...LEAD,
@@ -98,7 +81,7 @@ export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
       'PressureRegulator',
       'Callout',
     ],
-    criteriaColumns: ['SystemID', 'CoilVoltage', 'GasType', 'OpeningStyle', 'Stages'],
+    criteriaColumns: shared.gasValves.criteriaColumns,
     comparisonMembers: [
       'SystemID',
       'CoilVoltage',
@@ -111,7 +94,7 @@ export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
     ],
   },
   {
-    id: 3,
+    id: shared.furnaceControls.id,
     name: 'Furnace Controls',
     members: [
       ...LEAD,
@@ -125,14 +108,7 @@ export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
       'IgnitorVoltage',
       'Callout',
     ],
-    criteriaColumns: [
-      'ControlType',
-      'IgnitionStages',
-      'IgnitionMotor',
-      'IgnitionIgnitor',
-      'IgnitorVoltage',
-      'OEMID',
-    ],
+    criteriaColumns: shared.furnaceControls.criteriaColumns,
     comparisonMembers: [
       'TypeName',
       'IgnitionSource',
@@ -143,7 +119,7 @@ export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
     ],
   },
   {
-    id: 4,
+    id: shared.ignitors.id,
     name: 'Ignitors',
     members: [
       ...LEAD,
@@ -156,14 +132,14 @@ export const PRODUCT_TYPES: readonly ProductTypeShape[] = [
       'ReplaceOEMModels',
       'Callout',
     ],
-    criteriaColumns: ['BaseNo', 'TypeID'],
+    criteriaColumns: shared.ignitors.criteriaColumns,
     comparisonMembers: ['TypeName', 'ElectricalConnection', 'Voltage', 'ReplaceOEMModels'],
   },
   {
-    id: 5,
+    id: shared.relayAndDefrostControls.id,
     name: 'Relay and Defrost Controls',
     members: [...LEAD, 'TypeName', 'Voltage', 'Application', 'Callout'],
-    criteriaColumns: [],
+    criteriaColumns: shared.relayAndDefrostControls.criteriaColumns,
     comparisonMembers: ['TypeName', 'Voltage', 'Application'],
   },
 ];

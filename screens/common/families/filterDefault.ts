@@ -5,6 +5,7 @@
 import type { English } from '@/i18n/en';
 
 import { type CriteriaTerm, criteriaTerm } from '../../../service/criteria';
+import type { CriteriaColumn, ProductTypeName } from '../../../service/productTypes';
 
 /** A filter's own text: its key in the catalogue's `filters`. */
 export type FilterText = keyof English['filters'];
@@ -12,8 +13,15 @@ export type FilterText = keyof English['filters'];
 export type FilterOption = { label: FilterText; terms: readonly CriteriaTerm[] };
 
 /** An option whose terms are the column's term for each number, in order. */
-export function filterOption(label: FilterText, column: string, ...numbers: number[]): FilterOption {
+function filterOption(label: FilterText, column: string, ...numbers: number[]): FilterOption {
   return { label, terms: numbers.map((n) => criteriaTerm(column, n)) };
+}
+
+/** The option maker of one product type's filters: only its criteria columns (`service/productTypes.ts`). */
+export function filterOptionsOf<T extends ProductTypeName>(
+  _type: T,
+): (label: FilterText, column: CriteriaColumn<T>, ...numbers: number[]) => FilterOption {
+  return filterOption;
 }
 
 export type FilterGroup = {
