@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import type { English } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
 import type * as ViewerScreens from '@/screens/contact/viewers/ViewerScreens';
+import { type ChosenFeature, featureFamilies } from '@/screens/feature/pagerRecords';
 import { PagerViewScreen } from '@/screens/feature/PagerViewScreen';
 import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
 import { ThermostatsScreen } from '@/screens/feature/ThermostatsScreen';
@@ -81,7 +82,7 @@ export type RouteTable = { [K in RouteName]: RouteEntry<K> };
 /**
  * The feature pager's address, as its screens have always written it: `index`
  * is the thermostat family, or 0 for the thermostat filter and 3 for the
- * furnace control filter (whose `index` is never read); `default` the chosen terms.
+ * other families' filters (whose `index` is never read); `default` the chosen terms.
  */
 const featurePagerAddress = {
   stringify(params: FeaturePagerParams): AddressParams {
@@ -95,11 +96,11 @@ const featurePagerAddress = {
     const family = Number(index);
     if (typeof title !== 'string' || typeof index !== 'string' || Number.isNaN(family)) return undefined;
     const terms = typeof chosen === 'string' ? chosenTermsAddress.parse(chosen) : [];
-    if (chosenFeature === 'Furnace Controls') return { chosenFeature, source: 'filter', terms, title };
-    if (chosenFeature !== 'Thermostats') return undefined;
-    return family === 0
-      ? { chosenFeature, source: 'filter', terms, title }
-      : { chosenFeature, source: 'family', family, title };
+    if (typeof chosenFeature !== 'string' || !Object.hasOwn(featureFamilies, chosenFeature)) return undefined;
+    const feature = chosenFeature as ChosenFeature;
+    return feature === 'Thermostats' && family !== 0
+      ? { chosenFeature: feature, source: 'family', family, title }
+      : { chosenFeature: feature, source: 'filter', terms, title };
   },
 };
 

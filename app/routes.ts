@@ -5,7 +5,7 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PhoneContact } from '@/bridge/contacts.types';
-import type { CriteriaTerm } from '@/service/criteria';
+import type { FamilyPagerParams } from '@/screens/families';
 import type {
   ComparisonRecord,
   NamedReplacement,
@@ -17,14 +17,10 @@ import type {
 export type GroupChoice = number | '' | undefined;
 
 /**
- * What a feature comparison pager compares: a family of the thermostat menu
- * (its `FamilyID2`), or what a feature filter's chosen terms select (in group
- * order; none when nothing was chosen).
+ * What the feature comparison pager compares, by family (`chosenFeature`):
+ * each pager parameters of the families whose pager opens there.
  */
-export type FeaturePagerParams =
-  | { chosenFeature: 'Thermostats'; source: 'family'; family: number; title: string }
-  | { chosenFeature: 'Thermostats'; source: 'filter'; terms: CriteriaTerm[]; title: string }
-  | { chosenFeature: 'Furnace Controls'; source: 'filter'; terms: CriteriaTerm[]; title: string };
+export type FeaturePagerParams = FamilyPagerParams<'PagerView'>;
 
 export type RootStackParamList = {
   Home: undefined;
@@ -45,14 +41,7 @@ export type RootStackParamList = {
   GasValveFilter: { chosenFeature: string };
   GasValveFilter2: { chosenFeature: string };
   PagerView: FeaturePagerParams;
-  GasValvePager: {
-    chosenFeature: 'Gas Valve';
-    title: string;
-    coilVoltage?: GroupChoice;
-    gasType?: GroupChoice;
-    operatingStyle?: GroupChoice;
-    stages?: GroupChoice;
-  };
+  GasValvePager: FamilyPagerParams<'GasValvePager'>;
   OEMCompare: { dataSource: RelatedProductRecord[]; title: string };
   OEMList: undefined;
   OEMSpecific: { oemid: number; chosenOEM: string; title: string };

@@ -2,13 +2,16 @@ import type { ScreenProps } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { t } from '@/i18n/i18n';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
+import { familyMenuRows } from '@/screens/families';
 
 export function SearchByFeatureScreen({ navigation }: ScreenProps<'SearchByFeature'>) {
   const rows: MenuRow[] = [
-    { title: t('feature.thermostats'), onPress: () => navigation.push('Thermostats') },
-    { title: t('feature.furnaceControls'), onPress: () => navigation.push('FurnaceControls') },
-    { title: t('feature.gasValve'), onPress: () => navigation.push('GasValve') },
-    { title: t('feature.ignitors'), onPress: () => navigation.push('Ignitors') },
+    // A family's first screen takes no parameters: a row that opens one that does fails the typecheck here.
+    ...familyMenuRows.map((menu) => ({
+      title: t(`feature.${menu.label}`),
+      icon: menu.icon,
+      onPress: () => navigation.push(menu.opens),
+    })),
     { title: t('feature.contavo'), onPress: () => navigation.push('Contavo') },
     {
       title: t('feature.productSelector'),

@@ -1,5 +1,4 @@
-/** The furnace control family: product type, filter groups, pager request, display record and list order. */
-import type { FeaturePagerParams } from '@/app/routes';
+/** The furnace control family: product type, menu row, filter groups, pager request, display record and lists. */
 import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
@@ -10,7 +9,7 @@ import {
   takeValue,
 } from '@/screens/common/comparison/displayRecord';
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
-import type { ProductFamily } from '@/screens/common/families/productFamily';
+import type { FilterPagerParams, ProductFamily } from '@/screens/common/families/productFamily';
 import { joinTerms, termsOf } from '@/service/criteria';
 import { productTypes } from '@/service/productTypes';
 import type { ProductRecord, ProductRow } from '@/service/records';
@@ -48,8 +47,11 @@ const row = (record: ProductRow) => ({ subtitle: record.ProductDescription, subt
 
 export const furnaceControls = {
   productTypeId: productTypes.furnaceControls.id,
+  menu: { label: 'furnaceControls', opens: 'FurnaceControls' },
   filterGroups: furnaceFilterGroups,
   pager: {
+    route: 'PagerView',
+    chosenFeature: 'Furnace Controls',
     request: (params) => ({
       columnTitle: t('common.modelNumber'),
       criteria: joinTerms([furnaceTerm('ControlType', 1), ...params.terms]),
@@ -65,4 +67,4 @@ export const furnaceControls = {
       row,
     },
   },
-} satisfies ProductFamily<Extract<FeaturePagerParams, { chosenFeature: 'Furnace Controls' }>>;
+} satisfies ProductFamily<'furnaceControls', FilterPagerParams<'Furnace Controls'>>;

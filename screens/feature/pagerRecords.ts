@@ -1,22 +1,37 @@
 /**
- * The feature pager's two families, chosen by `chosenFeature`: what the pager
- * asks for and how it turns the reply into pages, read from each family's
- * descriptor.
+ * The feature pager's families, chosen by `chosenFeature`: the families of
+ * the list whose pager opens on the feature pager. What the pager asks for
+ * and how it turns the reply into pages is read from each family's descriptor.
  */
 import type { FeaturePagerParams } from '@/app/routes';
 import type { DisplayRecord } from '@/screens/common/comparison/displayRecord';
 import { type PagerPages, pagerPagesOf } from '@/screens/common/comparison/pagerPages';
+import type { FamilyPager } from '@/screens/common/families/productFamily';
+import { productFamilies } from '@/screens/families';
 import type { ProductRecord } from '@/service/records';
-
-import { furnaceControls } from './furnaceControls';
-import { thermostats } from './thermostats';
 
 export type ChosenFeature = FeaturePagerParams['chosenFeature'];
 
-export const featureFamilies = {
-  Thermostats: thermostats,
-  'Furnace Controls': furnaceControls,
-} as const satisfies Record<ChosenFeature, unknown>;
+type ParamsOf<Chosen extends ChosenFeature> = Extract<FeaturePagerParams, { chosenFeature: Chosen }>;
+type FeatureFamily<Chosen extends ChosenFeature> = {
+  productTypeId: number;
+  pager: FamilyPager<ParamsOf<Chosen>>;
+};
+
+// Filtered and keyed as FeaturePagerParams is made from the same list (a pager's chosenFeature is its
+// parameters'), so each chosenFeature has its family; the compiler cannot follow a filter of the values.
+export const featureFamilies = Object.fromEntries(
+  Object.values(productFamilies).flatMap((family) =>
+    'pager' in family && family.pager.route === 'PagerView'
+      ? [[family.pager.chosenFeature, family] as const]
+      : [],
+  ),
+) as unknown as { [Chosen in ChosenFeature]: FeatureFamily<Chosen> };
+
+/** The request of the family `chosenFeature` names, for parameters that name it. */
+function requestOf<Chosen extends ChosenFeature>(chosenFeature: Chosen, params: ParamsOf<Chosen>) {
+  return featureFamilies[chosenFeature].pager.request(params);
+}
 
 export type PagerConfiguration = {
   productID: number;
@@ -26,10 +41,7 @@ export type PagerConfiguration = {
 };
 
 export function pagerConfiguration(params: FeaturePagerParams): PagerConfiguration {
-  const { columnTitle, criteria } =
-    params.chosenFeature === 'Thermostats'
-      ? thermostats.pager.request(params)
-      : furnaceControls.pager.request(params);
+  const { columnTitle, criteria } = requestOf(params.chosenFeature, params);
   return {
     productID: featureFamilies[params.chosenFeature].productTypeId,
     ColumnTitle: columnTitle,
@@ -39,7 +51,7 @@ export function pagerConfiguration(params: FeaturePagerParams): PagerConfigurati
 
 export function displayRecordFor(product: ProductRecord, chosenFeature: ChosenFeature): DisplayRecord {
   // Neither family's records depend on the table's header cell.
-  return featureFamilies[chosenFeature].pager.displayRecord(product);
+  return featureFamilies[chosenFeature].pager.displayRecord(product, '');
 }
 
 /** All products of the reply as pager pages, in reply order. */

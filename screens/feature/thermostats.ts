@@ -1,5 +1,4 @@
-/** The thermostat family: product type, filter groups, pager request and display record. */
-import type { FeaturePagerParams } from '@/app/routes';
+/** The thermostat family: product type, menu row, filter groups, pager request and display record. */
 import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
@@ -10,7 +9,7 @@ import {
   removeKeys,
   takeValue,
 } from '@/screens/common/comparison/displayRecord';
-import type { ProductFamily } from '@/screens/common/families/productFamily';
+import type { FilterPagerParams, ProductFamily } from '@/screens/common/families/productFamily';
 import { joinTerms, termsOf } from '@/service/criteria';
 import { productTypes } from '@/service/productTypes';
 import type { ProductRecord } from '@/service/records';
@@ -18,6 +17,11 @@ import type { ProductRecord } from '@/service/records';
 import { thermostatFilterGroups } from './filters';
 
 const thermostatTerm = termsOf('thermostats');
+
+/** What the thermostat pager compares: a family of the thermostat menu (its `FamilyID2`), or the filter's terms. */
+export type ThermostatPagerParams =
+  | { chosenFeature: 'Thermostats'; source: 'family'; family: number; title: string }
+  | FilterPagerParams<'Thermostats'>;
 
 /** 'value': the source value or the empty text; 'flag': "True" or the empty text; 'raw': as sent. */
 type ThermostatRule = 'value' | 'flag' | 'raw';
@@ -55,8 +59,11 @@ function thermostatDisplayRecord(product: ProductRecord): DisplayRecord {
 
 export const thermostats = {
   productTypeId: productTypes.thermostats.id,
+  menu: { label: 'thermostats', opens: 'Thermostats' },
   filterGroups: thermostatFilterGroups,
   pager: {
+    route: 'PagerView',
+    chosenFeature: 'Thermostats',
     request: (params) => ({
       columnTitle: t('common.system'),
       criteria:
@@ -64,4 +71,4 @@ export const thermostats = {
     }),
     displayRecord: thermostatDisplayRecord,
   },
-} satisfies ProductFamily<Extract<FeaturePagerParams, { chosenFeature: 'Thermostats' }>>;
+} satisfies ProductFamily<'thermostats', ThermostatPagerParams>;

@@ -2,7 +2,7 @@
  * What the gas valve pager asks for and how it reshapes the reply: the
  * criteria list from the route parameters, and the display record of a valve.
  */
-import type { GroupChoice, RootStackParamList } from '@/app/routes';
+import type { GroupChoice } from '@/app/routes';
 import {
   type DisplayRecord,
   displayRecordOf,
@@ -16,6 +16,7 @@ import type { ProductRecord } from '@/service/records';
 import {
   criteriaGroupOrder,
   type GasValveGroup,
+  type GasValveGroupParam,
   pagerTitlePrefix,
   systemLabelName,
   titledSystems,
@@ -23,7 +24,11 @@ import {
 
 const gasValveTerm = termsOf('gasValves');
 
-export type GasValvePagerParams = RootStackParamList['GasValvePager'];
+/** The gas valve pager's route parameters: its title names the system type; a choice per filter group. */
+export type GasValvePagerParams = {
+  chosenFeature: 'Gas Valve';
+  title: string;
+} & { [Param in GasValveGroupParam]?: GroupChoice };
 
 export type GasValveRequest = {
   /** The system label, shown in the table's header cell. */

@@ -4,7 +4,6 @@
  * options from these tables and the pager builds its request from them, so the two always
  * agree.
  */
-import type { RootStackParamList } from '@/app/routes';
 import { type FilterGroup, filterOptionsOf } from '@/screens/common/families/filterDefault';
 
 import type { GasValveFilterRoute } from './gasValveSystems';
@@ -13,10 +12,8 @@ export * from './gasValveSystems';
 
 const option = filterOptionsOf('gasValves');
 
-export type GasValveGroupParam = keyof Pick<
-  RootStackParamList['GasValvePager'],
-  'coilVoltage' | 'gasType' | 'operatingStyle' | 'stages'
->;
+/** The gas valve pager's route parameters that carry a group's choice. */
+export type GasValveGroupParam = 'coilVoltage' | 'gasType' | 'operatingStyle' | 'stages';
 
 /** A filter group whose choice travels to the pager as a route parameter. */
 export type GasValveGroup = FilterGroup & {

@@ -1,4 +1,4 @@
-/** The ignitor family: product type and its two lists. */
+/** The ignitor family: product type, menu row and its two lists. */
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { productTypes } from '@/service/productTypes';
@@ -21,6 +21,7 @@ function carbideRow(record: ProductRow) {
 
 export const ignitors = {
   productTypeId: productTypes.ignitors.id,
+  menu: { label: 'ignitors', opens: 'Ignitors' },
   lists: {
     // In reply order; the base photo chosen gives the criteria.
     siliconCarbide: { title: 'siliconCarbide', row: carbideRow },
@@ -31,4 +32,4 @@ export const ignitors = {
       sort: (records) => sortByModelNumber(records, { missingModelNumber: 'fails' }),
     },
   },
-} satisfies ProductFamily;
+} satisfies ProductFamily<'ignitors'>;

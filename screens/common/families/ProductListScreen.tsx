@@ -13,11 +13,11 @@ import { useRequest } from '../requests/useRequest';
 import { ListRow } from '../ui/ListRow';
 import { colors } from '../ui/theme';
 import { useBottomRoom } from '../ui/useBottomRoom';
-import type { FamilyList, ProductFamily } from './productFamily';
+import type { FamilyList } from './productFamily';
 
 export type ProductListProps = {
   /** Its product type. */
-  family: Pick<ProductFamily, 'productTypeId'>;
+  family: { productTypeId: number };
   /** Its title, criteria, order and row look. */
   list: FamilyList;
   /** The criteria list, without its brackets, where the list has none of its own. */
