@@ -1,11 +1,18 @@
+import type { FeaturePagerParams } from '@/app/routes';
 import { chosenTerms } from '@/screens/common/families/filterDefault';
 import { criteriaTerm as t } from '@/service/criteria';
 
 import { furnaceFilterGroups, thermostatFilterGroups } from './filters';
-import { pagerConfiguration } from './pagerRecords';
+import { featureFamilyOf } from './pagerRecords';
 import { familyPagerParams } from './thermostatFamilies';
 
 type Choices = (number | undefined)[];
+
+/** What the feature pager sends for its parameters, and its table's header cell. */
+function sentFor(params: FeaturePagerParams) {
+  const family = featureFamilyOf(params.chosenFeature);
+  return { productTypeId: family.productTypeId, ...family.pager.request(params) };
+}
 const _ = undefined;
 
 describe('family menu', () => {
@@ -16,10 +23,10 @@ describe('family menu', () => {
   ])('row %i pushes family %i and sends the single FamilyID2 term', (position, family, title) => {
     const params = familyPagerParams(position);
     expect(params).toEqual({ chosenFeature: 'Thermostats', source: 'family', family, title });
-    expect(pagerConfiguration(params)).toEqual({
-      productID: 1,
-      ColumnTitle: 'System',
-      default: t('FamilyID2', family),
+    expect(sentFor(params)).toEqual({
+      productTypeId: 1,
+      columnTitle: 'System',
+      criteria: t('FamilyID2', family),
     });
   });
 });
@@ -52,13 +59,13 @@ describe('thermostat filter', () => {
   ])('%s', (_case, choices, terms) => {
     const chosen = chosenTerms(thermostatFilterGroups, choices);
     expect(chosen).toEqual(terms);
-    const sent = pagerConfiguration({
+    const sent = sentFor({
       chosenFeature: 'Thermostats',
       source: 'filter',
       terms: chosen,
       title: 'Thermostats',
     });
-    expect(sent).toEqual({ productID: 1, ColumnTitle: 'System', default: terms.join(',') });
+    expect(sent).toEqual({ productTypeId: 1, columnTitle: 'System', criteria: terms.join(',') });
   });
 });
 
@@ -82,16 +89,16 @@ describe('furnace control filter', () => {
     ],
     ['Universal (Any OEM)', [_, _, _, _, 0], [t('OEMID', 8)]],
   ])('%s', (_case, choices, terms) => {
-    const sent = pagerConfiguration({
+    const sent = sentFor({
       chosenFeature: 'Furnace Controls',
       source: 'filter',
       terms: chosenTerms(furnaceFilterGroups, choices),
       title: 'Furnace Controls - Integrated Furnace Controls',
     });
     expect(sent).toEqual({
-      productID: 3,
-      ColumnTitle: 'Model Number',
-      default: [control, ...terms].join(','),
+      productTypeId: 3,
+      columnTitle: 'Model Number',
+      criteria: [control, ...terms].join(','),
     });
   });
 });

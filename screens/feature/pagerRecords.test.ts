@@ -1,6 +1,13 @@
+import { familyPagerPages } from '@/screens/common/comparison/pagerPages';
 import { guardProduct, type ProductRecord } from '@/service/records';
 
-import { displayRecordFor, featurePagerPages } from './pagerRecords';
+import { type ChosenFeature, featureFamilyOf } from './pagerRecords';
+
+// Neither family's records depend on the table's header cell.
+const displayRecordFor = (product: ProductRecord, chosenFeature: ChosenFeature) =>
+  featureFamilyOf(chosenFeature).pager.displayRecord(product, '');
+const featurePagerPages = (products: readonly ProductRecord[], chosenFeature: ChosenFeature) =>
+  familyPagerPages(featureFamilyOf(chosenFeature).pager, products, '');
 
 const thermostatKeys = [
   'SingleStage',

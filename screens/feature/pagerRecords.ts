@@ -1,14 +1,10 @@
 /**
  * The feature pager's families, chosen by `chosenFeature`: the families of
- * the list whose pager opens on the feature pager. What the pager asks for
- * and how it turns the reply into pages is read from each family's descriptor.
+ * the list whose pager opens on the feature pager.
  */
 import type { FeaturePagerParams } from '@/app/routes';
-import type { DisplayRecord } from '@/screens/common/comparison/displayRecord';
-import { type PagerPages, pagerPagesOf } from '@/screens/common/comparison/pagerPages';
 import type { FamilyPager } from '@/screens/common/families/productFamily';
 import { productFamilies } from '@/screens/families';
-import type { ProductRecord } from '@/service/records';
 
 export type ChosenFeature = FeaturePagerParams['chosenFeature'];
 
@@ -28,36 +24,7 @@ export const featureFamilies = Object.fromEntries(
   ),
 ) as unknown as { [Chosen in ChosenFeature]: FeatureFamily<Chosen> };
 
-/** The request of the family `chosenFeature` names, for parameters that name it. */
-function requestOf<Chosen extends ChosenFeature>(chosenFeature: Chosen, params: ParamsOf<Chosen>) {
-  return featureFamilies[chosenFeature].pager.request(params);
-}
-
-export type PagerConfiguration = {
-  productID: number;
-  ColumnTitle: string;
-  /** The criteria list as sent, without its brackets. */
-  default: string;
-};
-
-export function pagerConfiguration(params: FeaturePagerParams): PagerConfiguration {
-  const { columnTitle, criteria } = requestOf(params.chosenFeature, params);
-  return {
-    productID: featureFamilies[params.chosenFeature].productTypeId,
-    ColumnTitle: columnTitle,
-    default: criteria,
-  };
-}
-
-export function displayRecordFor(product: ProductRecord, chosenFeature: ChosenFeature): DisplayRecord {
-  // Neither family's records depend on the table's header cell.
-  return featureFamilies[chosenFeature].pager.displayRecord(product, '');
-}
-
-/** All products of the reply as pager pages, in reply order. */
-export function featurePagerPages(
-  products: readonly ProductRecord[],
-  chosenFeature: ChosenFeature,
-): PagerPages {
-  return pagerPagesOf(products, (product) => displayRecordFor(product, chosenFeature));
+/** The family `chosenFeature` names, whose pager takes the parameters that name it. */
+export function featureFamilyOf<Chosen extends ChosenFeature>(chosenFeature: Chosen): FeatureFamily<Chosen> {
+  return featureFamilies[chosenFeature];
 }

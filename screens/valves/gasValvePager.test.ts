@@ -1,14 +1,15 @@
 import type { GroupChoice } from '@/app/routes';
+import { familyPagerPages } from '@/screens/common/comparison/pagerPages';
 import { criteriaTerm } from '@/service/criteria';
 import { guardProduct, type ProductRecord } from '@/service/records';
 
 import {
   gasValveDisplayRecord,
   type GasValvePagerParams,
-  gasValvePagesOf,
   gasValveRequest,
   pagerParamsFor,
 } from './gasValvePager';
+import { gasValves } from './gasValves';
 import { filterGroups, gasValveSystems } from './gasValveTables';
 
 const t = criteriaTerm;
@@ -161,7 +162,8 @@ describe('gas valve display record', () => {
   });
 
   it('pages every record in reply order; the first one fixes the rows', () => {
-    const pages = gasValvePagesOf(
+    const pages = familyPagerPages(
+      gasValves.pager,
       [
         { ModelNumber: 'B', ImageURL: 'b.png', GasType: 'LP', Capacity: '1' },
         guardProduct({ ModelNumber: 'A', ImageURL: null, Capacity: '2', Extra: 'x' }),

@@ -9,7 +9,6 @@ import {
   pagerHiddenMembers,
   removeKeys,
 } from '@/screens/common/comparison/displayRecord';
-import { type PagerPages, pagerPagesOf } from '@/screens/common/comparison/pagerPages';
 import { type CriteriaTerm, joinTerms, termsOf } from '@/service/criteria';
 import type { ProductRecord } from '@/service/records';
 
@@ -71,11 +70,6 @@ export function gasValveDisplayRecord(product: ProductRecord, systemLabel: strin
   // Setting a held key keeps its place; a record without one gets it last.
   record.set('System', systemLabel);
   return record;
-}
-
-/** All valves of the reply as pager pages, in reply order. */
-export function gasValvePagesOf(products: readonly ProductRecord[], systemLabel: string): PagerPages {
-  return pagerPagesOf(products, (product) => gasValveDisplayRecord(product, systemLabel));
 }
 
 /**

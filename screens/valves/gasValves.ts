@@ -1,8 +1,9 @@
-/** The gas valve family: product type, menu row, pager request, display record and page look. */
+/** The gas valve family: product type, menu row, pager request, display record, heading and page look. */
 import type { ProductFamily } from '@/screens/common/families/productFamily';
 import { productTypes } from '@/service/productTypes';
 
 import { gasValveDisplayRecord, type GasValvePagerParams, gasValveRequest } from './gasValvePager';
+import { pagerTitleName } from './gasValveTables';
 
 // The filter screens' groups are gasValveTables' filterGroups, one set for each system type.
 export const gasValves = {
@@ -14,6 +15,7 @@ export const gasValves = {
     request: gasValveRequest,
     // The table's header cell is the system label, which the record shows as its System.
     displayRecord: gasValveDisplayRecord,
+    heading: pagerTitleName,
     // Rows keep their 40 points: a longer value is cut after two lines.
     look: { falseAs: 'text', titleLines: 'oneLine', rowHeight: 40, valueLines: 2 },
   },

@@ -43,6 +43,15 @@ export function pagerPagesOf(
   return pages;
 }
 
+/** Every product of the reply as a family pager's pages, each record as the family's pager makes it. */
+export function familyPagerPages(
+  pager: { displayRecord(product: ProductRecord, columnTitle: string): DisplayRecord },
+  products: readonly ProductRecord[],
+  columnTitle: string,
+): PagerPages {
+  return pagerPagesOf(products, (product) => pager.displayRecord(product, columnTitle));
+}
+
 /** The pages as the comparison pager draws them; none until the reply is there. */
 export function comparisonProducts(pages: PagerPages): ComparisonProduct[] {
   if (pages.firstObject === null) return [];

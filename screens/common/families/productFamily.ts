@@ -57,6 +57,8 @@ export type FamilyPager<Params extends PagerParamsBase> = {
   request(params: Params): { criteria: string; columnTitle: string };
   /** A product's page record; `columnTitle` is the header cell the request gave. */
   displayRecord(product: ProductRecord, columnTitle: string): DisplayRecord;
+  /** The title band's text, from the parameters' title (which the detail screen gets as it is); that title where absent. */
+  heading?(title: string): string;
   look?: PagerLook;
 };
 
