@@ -17,8 +17,8 @@ import type {
 export type GroupChoice = number | '' | undefined;
 
 /**
- * What the feature comparison pager compares, by family (`chosenFeature`):
- * each pager parameters of the families whose pager opens there.
+ * What the feature comparison pager compares: the pager parameters of each
+ * family whose pager opens there (`screens/families.ts`), named by `chosenFeature`.
  */
 export type FeaturePagerParams = FamilyPagerParams<'PagerView'>;
 
