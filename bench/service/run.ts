@@ -14,12 +14,14 @@
  *
  * BENCH_SECONDS (default 10) sets the length of each load; BENCH_SIZES (e.g. "1000,100000")
  * the catalogue sizes; BENCH_PARTS (default "lists,replicas,mail") the parts run;
- * BENCH_REPLICAS (default 3) the cluster's workers.
+ * BENCH_REPLICAS (default 3) the cluster's workers. BENCH_SERVICE_BASELINE_REF (a commit) or
+ * BENCH_SERVICE_ROOT (a checkout) adds the figures of that service to the product lists and the
+ * part search, measured in the same run against the same bare handlers.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import autocannon from 'autocannon';
 
@@ -44,6 +46,28 @@ interface Child {
   baseAddress: string;
   startupMs?: number;
   rss?: number;
+  heapUsed?: number;
+}
+
+const REPO = join(__dirname, '..', '..');
+const git = (...args: string[]) => execFileSync('git', args, { cwd: REPO, encoding: 'utf8' }).trim();
+
+/**
+ * The service the figures before a change come from: BENCH_SERVICE_ROOT, a checkout, or
+ * BENCH_SERVICE_BASELINE_REF, a commit whose server/ is unpacked into bench/out/service/sources/
+ * (inside this repository, so that it finds the same node_modules). Neither set: no baseline.
+ */
+function baselineRoot(): { root: string; label: string } | undefined {
+  const given = process.env.BENCH_SERVICE_ROOT;
+  if (given) return { root: resolve(given), label: given };
+  const ref = process.env.BENCH_SERVICE_BASELINE_REF;
+  if (!ref) return undefined;
+  const commit = git('rev-parse', '--short', `${ref}^{commit}`);
+  const root = join(REPO, 'bench', 'out', 'service', 'sources', commit);
+  rmSync(root, { recursive: true, force: true });
+  mkdirSync(root, { recursive: true });
+  execFileSync('sh', ['-c', `git archive ${commit} server | tar -x -C "${root}"`], { cwd: REPO });
+  return { root, label: commit };
 }
 
 function startChild(script: string, ...args: string[]): Promise<Child> {
@@ -51,10 +75,14 @@ function startChild(script: string, ...args: string[]): Promise<Child> {
 }
 
 function startChildWith(env: Record<string, string>, script: string, ...args: string[]): Promise<Child> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, script), ...args], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, ...env },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', join(__dirname, script), ...args],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -264,106 +292,150 @@ function printRows(rows: readonly Row[]): void {
   }
 }
 
+interface ServiceFigures {
+  criteria: Row;
+  criteriaRaw: Row;
+  search: Row;
+  /** Mean body of the part-search replies, asked one by one. */
+  searchBody: number;
+  startupMs: number;
+  /** RSS and JS heap (after a full collection) once started; peak RSS after the loads. */
+  rss?: number;
+  heap?: number;
+  peak?: number;
+}
+
+/** One service (this checkout's, or the baseline's) under both mixes, reply cache on and off. */
+async function measureService(
+  size: number,
+  env: Record<string, string>,
+  who: string,
+  criteriaPaths: readonly string[],
+  searchPaths: readonly string[],
+): Promise<ServiceFigures> {
+  const label = `${who} ${size.toLocaleString('en')} products`;
+  const cached = await startChildWith(env, 'server.ts', String(size));
+  let figures: Omit<ServiceFigures, 'criteriaRaw'>;
+  try {
+    const searchBody = await meanBody(cached.baseAddress, searchPaths);
+    const criteria = await load(`${label}, criteria mix`, cached.baseAddress, criteriaPaths);
+    const search = await load(`${label}, part-search mix`, cached.baseAddress, searchPaths);
+    figures = {
+      criteria,
+      search,
+      searchBody,
+      startupMs: cached.startupMs ?? NaN,
+      rss: cached.rss,
+      heap: cached.heapUsed,
+      peak: peakRss(cached),
+    };
+  } finally {
+    await stopChild(cached);
+  }
+  const raw = await startChildWith(env, 'server.ts', String(size), 'nocache');
+  try {
+    const criteriaRaw = await load(`${label}, criteria mix, no reply cache`, raw.baseAddress, criteriaPaths);
+    return { ...figures, criteriaRaw };
+  } finally {
+    await stopChild(raw);
+  }
+}
+
 async function lists(criteriaPaths: readonly string[]): Promise<void> {
   const sample = readCatalog(DEFAULT_CATALOG);
+  const baseline = baselineRoot();
 
   console.log(
     `${criteriaPaths.length.toLocaleString('en')} distinct criteria lists from the app's tables; ` +
       `${PREFIXES.toLocaleString('en')} distinct part-search prefixes per catalogue; ` +
-      `${CONNECTIONS} connections, ${SECONDS} s per load\n`,
+      `${CONNECTIONS} connections, ${SECONDS} s per load; load average ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')} on ${availableParallelism()} cores` +
+      (baseline ? `; before: ${baseline.label}, this: ${git('rev-parse', '--short', 'HEAD')}` : '') +
+      '\n',
   );
 
   const rows: Row[] = [];
   const summary: {
     size: number;
-    criteria: Row;
-    criteriaRaw: Row;
+    before?: ServiceFigures;
+    after: ServiceFigures;
     criteriaBare: Row;
-    search: Row;
     searchBare: Row;
-    startupMs: number;
-    rss?: number;
   }[] = [];
   for (const size of SIZES) {
     const prefixes = searchPrefixes(partNumbers(generatedCatalog(sample, size)), PREFIXES);
     const searchPaths = prefixes.map(
       (p) => `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(p)}&IsMobile=1`,
     );
-    const label = `${size.toLocaleString('en')} products`;
-
-    const cached = await startChild('server.ts', String(size));
-    let criteria: Row;
-    let search: Row;
-    let searchBody: number;
-    let rss: number | undefined;
-    try {
-      searchBody = await meanBody(cached.baseAddress, searchPaths);
-      criteria = await load(`service ${label}, criteria mix`, cached.baseAddress, criteriaPaths);
-      search = await load(`service ${label}, part-search mix`, cached.baseAddress, searchPaths);
-      rss = peakRss(cached);
-    } finally {
-      await stopChild(cached);
-    }
+    const before = baseline
+      ? await measureService(
+          size,
+          { BENCH_SERVICE_UNDER: baseline.root },
+          'before',
+          criteriaPaths,
+          searchPaths,
+        )
+      : undefined;
+    const after = await measureService(size, {}, baseline ? 'this' : 'service', criteriaPaths, searchPaths);
     // The bare handler sends the mean of what the service sent in the load; the headers are
     // the same few hundred bytes on every reply, found from the small part-search replies.
+    const { criteria, search, searchBody } = after;
     const headerBytes = Math.max(0, search.bytes - searchBody);
     const criteriaBody = Math.max(1, Math.round(criteria.bytes - headerBytes));
-    const raw = await startChild('server.ts', String(size), 'nocache');
-    let criteriaRaw: Row;
-    try {
-      criteriaRaw = await load(
-        `service ${label}, criteria mix, no reply cache`,
-        raw.baseAddress,
-        criteriaPaths,
-      );
-    } finally {
-      await stopChild(raw);
-    }
     const criteriaBare = await bare(
       criteriaBody,
       criteria.done === 0 ? ' (the service answered nothing)' : '',
     );
     const searchBare = await bare(searchBody);
-    rows.push(criteriaBare, criteria, criteriaRaw, searchBare, search);
-    summary.push({
-      size,
-      criteria,
-      criteriaRaw,
-      criteriaBare,
-      search,
-      searchBare,
-      startupMs: cached.startupMs ?? NaN,
-      rss: rss ?? cached.rss,
-    });
-    console.log(`${label}: start-up ${fmt(cached.startupMs ?? NaN)} ms, peak RSS ${mb(rss ?? cached.rss)}`);
+    rows.push(criteriaBare);
+    for (const f of [before, after]) if (f) rows.push(f.criteria, f.criteriaRaw);
+    rows.push(searchBare);
+    for (const f of [before, after]) if (f) rows.push(f.search);
+    summary.push({ size, before, after, criteriaBare, searchBare });
+    for (const [who, f] of [
+      ['before', before],
+      ['this', after],
+    ] as const) {
+      if (!f) continue;
+      console.log(
+        `${fmt(size)} products, ${who}: start-up ${fmt(f.startupMs)} ms, RSS ${mb(f.rss)}, ` +
+          `heap ${mb(f.heap)} after start, peak RSS ${mb(f.peak)}`,
+      );
+    }
   }
 
   printRows(rows);
 
-  console.log('\n| products | start-up ms | peak RSS | criteria / bare | no cache / bare | search / bare |');
-  console.log('|---:|---:|---:|---:|---:|---:|');
   const ratio = (a: Row, b: Row) => (a.done === 0 ? '0' : (a.rps / b.rps).toFixed(2));
+  const pair = (s: (typeof summary)[number], figure: (f: ServiceFigures) => string): string =>
+    s.before ? `${figure(s.before)} → ${figure(s.after)}` : figure(s.after);
+  console.log(
+    '\n| products | start-up ms | RSS / heap after start | peak RSS | criteria / bare | no cache / bare | search / bare |',
+  );
+  console.log('|---:|---:|---:|---:|---:|---:|---:|');
   for (const s of summary) {
     console.log(
-      `| ${fmt(s.size)} | ${fmt(s.startupMs)} | ${mb(s.rss)} | ${ratio(s.criteria, s.criteriaBare)} | ` +
-        `${ratio(s.criteriaRaw, s.criteriaBare)} | ${ratio(s.search, s.searchBare)} |`,
+      `| ${fmt(s.size)} | ${pair(s, (f) => fmt(f.startupMs))} | ${pair(s, (f) => `${mb(f.rss)} / ${mb(f.heap)}`)} | ` +
+        `${pair(s, (f) => mb(f.peak))} | ${pair(s, (f) => ratio(f.criteria, s.criteriaBare))} | ` +
+        `${pair(s, (f) => ratio(f.criteriaRaw, s.criteriaBare))} | ${pair(s, (f) => ratio(f.search, s.searchBare))} |`,
     );
   }
-  const first = summary[0];
-  const last = summary.at(-1)!;
+  const first = summary[0].after;
+  const last = summary.at(-1)!.after;
   if (summary.length > 1) {
     const growth = (a: Row, b: Row) =>
       b.done === 0
         ? `${a.p50} ms → none answered`
         : `${a.p50} → ${b.p50} ms (${(b.p50 / Math.max(a.p50, 1)).toFixed(1)}×)`;
     console.log(
-      `\np50 from ${fmt(first.size)} to ${fmt(last.size)} products: part search ${growth(first.search, last.search)}, ` +
+      `\np50 from ${fmt(summary[0].size)} to ${fmt(summary.at(-1)!.size)} products: part search ${growth(first.search, last.search)}, ` +
         `criteria ${growth(first.criteria, last.criteria)}, no cache ${growth(first.criteriaRaw, last.criteriaRaw)}`,
     );
   }
   console.log(
-    'targets: criteria >= 0.5 x same-size bare at every size; part search >= 0.3 x bare and p50 at 100k <= 2 x p50 at 1k; ' +
-      'no errors; start-up at 100k < 5 s',
+    'targets: criteria with no reply cache >= 0.8 x same-size bare at every size; part search >= 0.6 x bare; ' +
+      'no errors; start-up at 100k <= 3 s',
   );
   const errors = rows.reduce((n, r) => n + r.errors, 0);
   console.log(`errors, time-outs and non-2xx: ${errors === 0 ? 'none' : errors}`);
