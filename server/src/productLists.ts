@@ -118,7 +118,13 @@ export class ProductLists {
    * `variant` names that writing, so each is done once per record. Matching products that
    * stand next to each other in id order are copied in one piece, commas included.
    */
-  reply(typeId: number, groups: CriteriaGroups, variant: string, render: (record: string) => string): Buffer {
+  reply(
+    typeId: number,
+    groups: CriteriaGroups,
+    variant: string,
+    render: (record: string) => string,
+    allocate: (length: number) => Buffer = Buffer.allocUnsafe,
+  ): Buffer {
     const type = this.types.get(typeId);
     if (!type) return Buffer.concat([PREFIX, SUFFIX]);
     const found = this.matching(type, groups);
@@ -130,7 +136,7 @@ export class ProductLists {
     let length = PREFIX.length + SUFFIX.length + Math.max(0, count - 1);
     if (all) length += joined.length - Math.max(0, count - 1);
     else for (const i of found) length += to[i] - from[i];
-    const body = Buffer.allocUnsafe(length);
+    const body = allocate(length);
     let at = PREFIX.copy(body, 0);
     if (all) at += joined.copy(body, at);
     else {

@@ -15,8 +15,13 @@ export class ReplyCache<Body extends { length: number }> {
     return hit;
   }
 
+  /** Whether a body of this length would be kept. */
+  keeps(length: number): boolean {
+    return this.capacity > 0 && length <= CACHEABLE_BODY;
+  }
+
   set(key: string, value: Body): void {
-    if (this.capacity <= 0 || value.length > CACHEABLE_BODY) return;
+    if (!this.keeps(value.length)) return;
     if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
     this.entries.set(key, value);
   }

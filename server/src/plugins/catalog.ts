@@ -66,10 +66,19 @@ export class Catalog {
     return text.replaceAll(BASE_TOKEN, this.baseAddress()).replaceAll(SIZE_TOKEN, size);
   }
 
-  /** The product list request's whole reply body. */
-  productListReply(typeId: number, groups: CriteriaGroups, size: PictureSize): Buffer {
-    return this.productLists.reply(typeId, groups, `${size} ${this.baseAddress()}`, (record) =>
-      this.withAddresses(record, size),
+  /** The product list request's whole reply body, written into a buffer from `allocate`. */
+  productListReply(
+    typeId: number,
+    groups: CriteriaGroups,
+    size: PictureSize,
+    allocate?: (length: number) => Buffer,
+  ): Buffer {
+    return this.productLists.reply(
+      typeId,
+      groups,
+      `${size} ${this.baseAddress()}`,
+      (record) => this.withAddresses(record, size),
+      allocate,
     );
   }
 }
