@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { isCriteriaColumn, isMember, PRODUCT_TYPES, productType } from './productTypes';
+import { isCriteriaColumn, PRODUCT_TYPES, productType } from './productTypes';
 
 export type MemberValue = string | number | boolean | null;
 
@@ -72,29 +72,45 @@ export const BASE_TOKEN = '@@KD-BASE@@';
 export const SIZE_TOKEN = '@@KD-SIZE@@';
 
 const PART_NUMBER_MAX = 100;
+const LEAD_MEMBERS = new Set(['ProductID', 'ModelNumber', 'ProductDescription', 'ImageURL']);
 
-function fail(where: string, what: string): never {
-  throw new CatalogError(`Catalogue ${where}: ${what}`);
+/** Per product type, what each name a product's Features may hold is: one look-up per feature. */
+const FEATURES = new Map(
+  PRODUCT_TYPES.map((shape) => [
+    shape.id,
+    new Map(
+      shape.members
+        .filter((m) => !LEAD_MEMBERS.has(m))
+        .map((m) => [m, isCriteriaColumn(shape, m) ? ('criteria' as const) : ('feature' as const)]),
+    ),
+  ]),
+);
+
+/** Where in the source: written only when something there is wrong. */
+type Where = string | (() => string);
+
+function fail(where: Where, what: string): never {
+  throw new CatalogError(`Catalogue ${typeof where === 'string' ? where : where()}: ${what}`);
 }
 
 function isText(v: unknown): v is string {
   return typeof v === 'string';
 }
 
-function checkText(v: unknown, where: string, name: string, allowEmpty = true): string {
+function checkText(v: unknown, where: Where, name: string, allowEmpty = true): string {
   if (!isText(v) || (!allowEmpty && v.trim() === '')) fail(where, `${name} must be a non-empty text`);
   if (v.includes('@@KD-')) fail(where, `${name} may not contain "@@KD-"`);
   return v;
 }
 
-function checkId(v: unknown, where: string, name: string): number {
+function checkId(v: unknown, where: Where, name: string): number {
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v <= 0) {
     fail(where, `${name} must be a positive whole number`);
   }
   return v;
 }
 
-function checkPartNumber(v: unknown, where: string): string {
+function checkPartNumber(v: unknown, where: Where): string {
   const text = checkText(v, where, 'part number', false);
   if (text.length > PART_NUMBER_MAX) fail(where, `part number longer than ${PART_NUMBER_MAX}`);
   return text;
@@ -117,7 +133,7 @@ export function validateCatalog(raw: unknown): CatalogSource {
   const parts = new Set<string>();
   const models = new Set<string>();
   for (const p of c.Products) {
-    const where = `product ${JSON.stringify(p?.ModelNumber ?? p?.ProductID)}`;
+    const where = () => `product ${JSON.stringify(p?.ModelNumber ?? p?.ProductID)}`;
     checkId(p.ProductID, where, 'ProductID');
     if (ids.has(p.ProductID)) fail(where, `ProductID ${p.ProductID} used twice`);
     ids.add(p.ProductID);
@@ -139,14 +155,12 @@ export function validateCatalog(raw: unknown): CatalogSource {
       checkText(link.LinkAddress, where, 'LinkAddress', false);
     }
     if (typeof p.Features !== 'object' || p.Features === null) fail(where, 'Features must be an object');
-    for (const [name, value] of Object.entries(p.Features)) {
-      if (
-        !isMember(shape, name) ||
-        ['ProductID', 'ModelNumber', 'ProductDescription', 'ImageURL'].includes(name)
-      ) {
-        fail(where, `member ${name} is not a feature of ${shape.name}`);
-      }
-      if (isCriteriaColumn(shape, name)) {
+    const features = FEATURES.get(shape.id)!;
+    for (const name of Object.keys(p.Features)) {
+      const value = p.Features[name];
+      const kind = features.get(name);
+      if (kind === undefined) fail(where, `member ${name} is not a feature of ${shape.name}`);
+      if (kind === 'criteria') {
         if (value !== null && (typeof value !== 'number' || !Number.isSafeInteger(value))) {
           fail(where, `${name} is a criteria column and needs a whole number or null`);
         }

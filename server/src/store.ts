@@ -11,6 +11,7 @@ import {
   pictureAddress,
   type ProductSource,
 } from './catalog';
+import { compareKeys, type PartKey } from './partSearch';
 import { isCriteriaColumn, productType, type ProductTypeShape } from './productTypes';
 
 type Db = Database.Database;
@@ -95,6 +96,22 @@ export function qualifies(sug: string | null, numberReplaced: string): sug is st
   return t !== '' && t !== 'None';
 }
 
+const LEAD_MEMBERS = new Set(['ProductID', 'ModelNumber', 'ProductDescription', 'ImageURL']);
+
+interface WrittenMember {
+  name: string;
+  /** The member's name as JSON text, with its colon. */
+  key: string;
+  /** For a criteria column, the display texts of its stored numbers. */
+  texts: Record<string, MemberValue> | undefined;
+}
+
+/** `,"name":value` as JSON.stringify writes a member, or nothing where it leaves the member out. */
+function memberText(name: string, value: unknown): string {
+  const written = JSON.stringify(value);
+  return written === undefined ? '' : `,${JSON.stringify(name)}:${written}`;
+}
+
 class RecordBuilder {
   private readonly byModel = new Map<string, ProductSource>();
 
@@ -116,30 +133,54 @@ class RecordBuilder {
     return raw;
   }
 
-  private lead(p: ProductSource): Record<string, MemberValue> {
-    return {
-      ProductID: p.ProductID,
-      ModelNumber: p.ModelNumber,
-      ProductDescription: p.ProductDescription,
-      ImageURL: pictureAddress(p.Picture),
-    };
+  /** Per product type, its feature members (after the lead) as written into records, made once. */
+  private readonly written = new Map<number, WrittenMember[]>();
+
+  private writtenMembers(shape: ProductTypeShape): WrittenMember[] {
+    let members = this.written.get(shape.id);
+    if (members === undefined) {
+      const texts = this.catalog.ValueTexts[String(shape.id)];
+      members = shape.members
+        .filter((m) => !LEAD_MEMBERS.has(m))
+        .map((name) => ({
+          name,
+          key: `${JSON.stringify(name)}:`,
+          texts: isCriteriaColumn(shape, name) ? (texts?.[name] ?? {}) : undefined,
+        }));
+      this.written.set(shape.id, members);
+    }
+    return members;
   }
 
-  listRecord(p: ProductSource): string {
+  /**
+   * The product's list record and its OEM details record, which adds the type and system labels
+   * the OEM comparison titles use. Written member by member, each value once for both, as
+   * JSON.stringify writes the object of the lead members and then the type's other members in order.
+   */
+  records(p: ProductSource): { list: string; details: string } {
     const shape = productType(p.ProductTypeID)!;
-    const rec = this.lead(p);
-    for (const m of shape.members) if (!(m in rec)) rec[m] = this.display(p, shape, m);
-    return JSON.stringify(rec);
-  }
-
-  /** The OEM product details reply adds the type and system labels the OEM comparison titles use. */
-  detailsRecord(p: ProductSource): string {
-    const shape = productType(p.ProductTypeID)!;
-    const rec = this.lead(p);
-    rec.System = this.systemLabel(p, shape);
-    rec.TypeName = p.Features.TypeName ?? shape.name;
-    for (const m of shape.members) if (!(m in rec)) rec[m] = this.display(p, shape, m);
-    return JSON.stringify(rec);
+    const lead =
+      `{"ProductID":${JSON.stringify(p.ProductID)},"ModelNumber":${JSON.stringify(p.ModelNumber)},` +
+      `"ProductDescription":${JSON.stringify(p.ProductDescription)},"ImageURL":${JSON.stringify(pictureAddress(p.Picture))}`;
+    let list = lead;
+    let details =
+      lead +
+      memberText('System', this.systemLabel(p, shape)) +
+      memberText('TypeName', p.Features.TypeName ?? shape.name);
+    for (const m of this.writtenMembers(shape)) {
+      const raw = p.Features[m.name];
+      let value: unknown = raw === undefined ? null : raw;
+      if (m.texts !== undefined && typeof raw === 'number') {
+        const text = m.texts[String(raw)];
+        if (text !== undefined) value = text;
+      }
+      const written = JSON.stringify(value);
+      // JSON leaves out a member whose value it cannot write.
+      if (written === undefined) continue;
+      list += `,${m.key}${written}`;
+      if (m.name !== 'System' && m.name !== 'TypeName') details += `,${m.key}${written}`;
+    }
+    return { list: `${list}}`, details: `${details}}` };
   }
 
   private systemLabel(p: ProductSource, shape: ProductTypeShape): string {
@@ -230,19 +271,92 @@ export interface ListedProduct {
   terms: [column: string, value: number][];
 }
 
-/** Rebuilds the catalogue tables from the source in one transaction; returns the listed products. */
-export function loadCatalog(db: Db, catalog: CatalogSource): ListedProduct[] {
+const BATCH_ROWS = 32;
+
+/**
+ * Rows inserted BATCH_ROWS to a statement, in the order added: one statement per row cost more
+ * than the rows themselves.
+ */
+class BatchedInsert {
+  private readonly many;
+  private readonly one;
+  private waiting: unknown[] = [];
+
+  constructor(
+    db: Db,
+    table: string,
+    private readonly columns: readonly string[],
+  ) {
+    const row = `(${columns.map(() => '?').join(', ')})`;
+    const into = `INSERT INTO ${table} (${columns.join(', ')}) VALUES `;
+    this.many = db.prepare(into + Array.from({ length: BATCH_ROWS }, () => row).join(', '));
+    this.one = db.prepare(into + row);
+  }
+
+  add(values: readonly unknown[]): void {
+    for (const v of values) this.waiting.push(v);
+    if (this.waiting.length === BATCH_ROWS * this.columns.length) {
+      this.many.run(this.waiting);
+      this.waiting = [];
+    }
+  }
+
+  /** Inserts what is still waiting; call it before the rows are read. */
+  flush(): void {
+    for (let at = 0; at < this.waiting.length; at += this.columns.length) {
+      this.one.run(this.waiting.slice(at, at + this.columns.length));
+    }
+    this.waiting = [];
+  }
+}
+
+/** The text as SQLite stores it and gives it back (ES2024, in every Node the service runs on). */
+const wellFormed = (text: string): string => (text as string & { toWellFormed(): string }).toWellFormed();
+
+type PartRowValues = [
+  key: string,
+  number: string,
+  kind: string,
+  available: number,
+  replacements: string,
+  detail: string,
+  comparison: string,
+  links: string,
+];
+
+/**
+ * Rebuilds the catalogue tables from the source in one transaction; returns the listed products
+ * and the part numbers in key order.
+ */
+export function loadCatalog(db: Db, catalog: CatalogSource): { listed: ListedProduct[]; parts: PartKey[] } {
   const build = new RecordBuilder(catalog);
   const listed: ListedProduct[] = [];
+  const parts: PartKey[] = [];
   db.transaction(() => {
     db.exec(CATALOG_SCHEMA);
-    const insertProduct = db.prepare(
-      'INSERT INTO products (id, type_id, model_number, list_json, details_json) VALUES (?, ?, ?, ?, ?)',
-    );
-    const insertPart = db.prepare(
-      `INSERT INTO part_numbers (part_key, part_number, kind, available, replacements_json, detail_json, comparison_json, links_json)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const insertProduct = new BatchedInsert(db, 'products', [
+      'id',
+      'type_id',
+      'model_number',
+      'list_json',
+      'details_json',
+    ]);
+    const insertPart = new BatchedInsert(db, 'part_numbers', [
+      'part_key',
+      'part_number',
+      'kind',
+      'available',
+      'replacements_json',
+      'detail_json',
+      'comparison_json',
+      'links_json',
+    ]);
+    // The part search takes the keys and numbers as SQLite gives them back (a lone surrogate
+    // becomes U+FFFD), sorted in its order.
+    const addPart = (...row: PartRowValues) => {
+      insertPart.add(row);
+      parts.push({ key: wellFormed(row[0]), number: wellFormed(row[1]), available: row[3] });
+    };
     const insertOem = db.prepare('INSERT INTO oems (id, description, position) VALUES (?, ?, ?)');
     const insertOemProduct = db.prepare(
       'INSERT INTO oem_products (id, oem_id, product_type, oem_product, position) VALUES (?, ?, ?, ?, ?)',
@@ -253,8 +367,8 @@ export function loadCatalog(db: Db, catalog: CatalogSource): ListedProduct[] {
     const insertMeta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
     for (const p of catalog.Products) {
       const shape = productType(p.ProductTypeID)!;
-      const record = build.listRecord(p);
-      insertProduct.run(p.ProductID, p.ProductTypeID, p.ModelNumber, record, build.detailsRecord(p));
+      const { list: record, details } = build.records(p);
+      insertProduct.add([p.ProductID, p.ProductTypeID, p.ModelNumber, record, details]);
       const terms: ListedProduct['terms'] = [];
       for (const column of shape.criteriaColumns) {
         const v = p.Features[column];
@@ -270,7 +384,7 @@ export function loadCatalog(db: Db, catalog: CatalogSource): ListedProduct[] {
           HasStock: stockNumber(p.HasStock),
         },
       ];
-      insertPart.run(
+      addPart(
         p.ModelNumber.toLowerCase(),
         p.ModelNumber,
         'model',
@@ -283,7 +397,7 @@ export function loadCatalog(db: Db, catalog: CatalogSource): ListedProduct[] {
     }
     for (const x of catalog.CrossReferences) {
       const r = build.crossReference(x);
-      insertPart.run(
+      addPart(
         x.PartNumber.toLowerCase(),
         x.PartNumber,
         x.Kind,
@@ -294,6 +408,9 @@ export function loadCatalog(db: Db, catalog: CatalogSource): ListedProduct[] {
         r.links,
       );
     }
+    insertProduct.flush();
+    insertPart.flush();
+    parts.sort((a, b) => compareKeys(a.key, b.key));
     catalog.OEMs.forEach((o, i) => {
       insertOem.run(o.OEMID, o.Description, i);
       (o.Products ?? []).forEach((op, j) => {
@@ -309,5 +426,5 @@ export function loadCatalog(db: Db, catalog: CatalogSource): ListedProduct[] {
       }),
     );
   })();
-  return listed;
+  return { listed, parts };
 }
