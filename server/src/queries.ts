@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { detailsRecord } from './store';
+
 type Db = Database.Database;
 
 export interface PartRow {
@@ -40,8 +42,18 @@ export class CatalogQueries {
        FROM oem_fits f JOIN products p ON p.id = f.product_id
        WHERE f.oem_product_id = ? ORDER BY f.position`,
     );
-    this.details = db.prepare<[number, number], { details_json: string }>(
-      'SELECT details_json FROM products WHERE id = ? AND type_id = ?',
+    this.details = db.prepare<
+      [number, number],
+      {
+        list_json: string;
+        details_insert: string;
+        details_at: number;
+        details_skip_from: number;
+        details_skip_to: number;
+      }
+    >(
+      `SELECT list_json, details_insert, details_at, details_skip_from, details_skip_to
+       FROM products WHERE id = ? AND type_id = ?`,
     );
     this.banner = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'banner'");
   }
@@ -63,7 +75,16 @@ export class CatalogQueries {
   }
 
   productDetails(productId: number, typeId: number): string | undefined {
-    return this.details.get(productId, typeId)?.details_json;
+    const row = this.details.get(productId, typeId);
+    return (
+      row &&
+      detailsRecord(row.list_json, {
+        insert: row.details_insert,
+        at: row.details_at,
+        skipFrom: row.details_skip_from,
+        skipTo: row.details_skip_to,
+      })
+    );
   }
 
   bannerRecord(): string {

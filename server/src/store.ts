@@ -12,7 +12,7 @@ import {
   type ProductSource,
 } from './catalog';
 import { compareKeys, type PartKey } from './partSearch';
-import { isCriteriaColumn, productType, type ProductTypeShape } from './productTypes';
+import { isCriteriaColumn, PRODUCT_TYPES, productType, type ProductTypeShape } from './productTypes';
 
 type Db = Database.Database;
 
@@ -27,7 +27,11 @@ CREATE TABLE catalog.products (
   type_id INTEGER NOT NULL,
   model_number TEXT NOT NULL,
   list_json TEXT NOT NULL,
-  details_json TEXT NOT NULL
+  -- The OEM details record is list_json edited (DetailsEdit in store.ts).
+  details_insert TEXT NOT NULL,
+  details_at INTEGER NOT NULL,
+  details_skip_from INTEGER NOT NULL,
+  details_skip_to INTEGER NOT NULL
 );
 -- Rows of a few kilobytes: a rowid table with a key index loads twice as fast as a WITHOUT ROWID one.
 CREATE TABLE catalog.part_numbers (
@@ -106,6 +110,30 @@ interface WrittenMember {
   texts: Record<string, MemberValue> | undefined;
 }
 
+/**
+ * The OEM details record is the list record with the type and system labels the OEM comparison
+ * titles use after the lead members, set there once: `insert` goes in at `at`, and the list's own
+ * label member (at most one per type) between `skipFrom` and `skipTo` is left out. Kept with the
+ * list record instead of a second copy of every record.
+ */
+export interface DetailsEdit {
+  insert: string;
+  at: number;
+  skipFrom: number;
+  skipTo: number;
+}
+
+const DETAILS_LABELS = new Set(['System', 'TypeName']);
+for (const shape of PRODUCT_TYPES) {
+  if (shape.members.filter((m) => DETAILS_LABELS.has(m)).length > 1)
+    throw new Error(`${shape.name} has both System and TypeName members; the details edit leaves out one`);
+}
+
+/** The OEM details record, from the list record and its edit. */
+export function detailsRecord(list: string, edit: DetailsEdit): string {
+  return list.slice(0, edit.at) + edit.insert + list.slice(edit.at, edit.skipFrom) + list.slice(edit.skipTo);
+}
+
 /** `,"name":value` as JSON.stringify writes a member, or nothing where it leaves the member out. */
 function memberText(name: string, value: unknown): string {
   const written = JSON.stringify(value);
@@ -153,20 +181,18 @@ class RecordBuilder {
   }
 
   /**
-   * The product's list record and its OEM details record, which adds the type and system labels
-   * the OEM comparison titles use. Written member by member, each value once for both, as
-   * JSON.stringify writes the object of the lead members and then the type's other members in order.
+   * The product's list record, written member by member as JSON.stringify writes the object of
+   * the lead members and then the type's other members in order, and what turns it into its OEM
+   * details record (see detailsRecord).
    */
-  records(p: ProductSource): { list: string; details: string } {
+  records(p: ProductSource): { list: string; details: DetailsEdit } {
     const shape = productType(p.ProductTypeID)!;
-    const lead =
+    let list =
       `{"ProductID":${JSON.stringify(p.ProductID)},"ModelNumber":${JSON.stringify(p.ModelNumber)},` +
       `"ProductDescription":${JSON.stringify(p.ProductDescription)},"ImageURL":${JSON.stringify(pictureAddress(p.Picture))}`;
-    let list = lead;
-    let details =
-      lead +
-      memberText('System', this.systemLabel(p, shape)) +
-      memberText('TypeName', p.Features.TypeName ?? shape.name);
+    const at = list.length;
+    let skipFrom = at;
+    let skipTo = at;
     for (const m of this.writtenMembers(shape)) {
       const raw = p.Features[m.name];
       let value: unknown = raw === undefined ? null : raw;
@@ -177,10 +203,14 @@ class RecordBuilder {
       const written = JSON.stringify(value);
       // JSON leaves out a member whose value it cannot write.
       if (written === undefined) continue;
+      if (DETAILS_LABELS.has(m.name)) skipFrom = list.length;
       list += `,${m.key}${written}`;
-      if (m.name !== 'System' && m.name !== 'TypeName') details += `,${m.key}${written}`;
+      if (DETAILS_LABELS.has(m.name)) skipTo = list.length;
     }
-    return { list: `${list}}`, details: `${details}}` };
+    const insert =
+      memberText('System', this.systemLabel(p, shape)) +
+      memberText('TypeName', p.Features.TypeName ?? shape.name);
+    return { list: `${list}}`, details: { insert, at, skipFrom, skipTo } };
   }
 
   private systemLabel(p: ProductSource, shape: ProductTypeShape): string {
@@ -339,7 +369,10 @@ export function loadCatalog(db: Db, catalog: CatalogSource): { listed: ListedPro
       'type_id',
       'model_number',
       'list_json',
-      'details_json',
+      'details_insert',
+      'details_at',
+      'details_skip_from',
+      'details_skip_to',
     ]);
     const insertPart = new BatchedInsert(db, 'part_numbers', [
       'part_key',
@@ -368,7 +401,16 @@ export function loadCatalog(db: Db, catalog: CatalogSource): { listed: ListedPro
     for (const p of catalog.Products) {
       const shape = productType(p.ProductTypeID)!;
       const { list: record, details } = build.records(p);
-      insertProduct.add([p.ProductID, p.ProductTypeID, p.ModelNumber, record, details]);
+      insertProduct.add([
+        p.ProductID,
+        p.ProductTypeID,
+        p.ModelNumber,
+        record,
+        details.insert,
+        details.at,
+        details.skipFrom,
+        details.skipTo,
+      ]);
       const terms: ListedProduct['terms'] = [];
       for (const column of shape.criteriaColumns) {
         const v = p.Features[column];
@@ -410,7 +452,13 @@ export function loadCatalog(db: Db, catalog: CatalogSource): { listed: ListedPro
     }
     insertProduct.flush();
     insertPart.flush();
-    parts.sort((a, b) => compareKeys(a.key, b.key));
+    // Without surrogates, UTF-16 order is SQLite's, and the engine's own comparison is far quicker.
+    const surrogate = /[\ud800-\udfff]/;
+    parts.sort(
+      parts.some((p) => surrogate.test(p.key))
+        ? (a, b) => compareKeys(a.key, b.key)
+        : (a, b) => (a.key < b.key ? -1 : 1),
+    );
     catalog.OEMs.forEach((o, i) => {
       insertOem.run(o.OEMID, o.Description, i);
       (o.Products ?? []).forEach((op, j) => {
