@@ -1,17 +1,12 @@
-export const PART_SEARCH_LIMIT = 50;
+import type Database from 'better-sqlite3';
 
-/** A part number as the search lists it: its key (lower case), the number, whether it is available. */
-export interface PartKey {
-  key: string;
-  number: string;
-  available: number;
-}
+export const PART_SEARCH_LIMIT = 50;
 
 /**
  * The order SQLite keeps the part keys in (binary, so code point order): UTF-16 code units
  * follow it except for surrogates against U+E000 to U+FFFF.
  */
-export function compareKeys(a: string, b: string): number {
+function compareKeys(a: string, b: string): number {
   const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
     const x = a.charCodeAt(i);
@@ -49,13 +44,15 @@ export class PartSearch {
   private readonly hits: string[] = [];
   private readonly holding = new Map<number, Int32Array>();
 
-  /** `parts` in key order, as the part_numbers table holds them. */
-  constructor(parts: readonly PartKey[]) {
+  constructor(db: Database.Database) {
+    const rows = db
+      .prepare('SELECT part_key, part_number, available FROM part_numbers ORDER BY part_key')
+      .all() as { part_key: string; part_number: string; available: number }[];
     const lists = new Map<number, number[]>();
-    parts.forEach((row, i) => {
-      this.keys.push(row.key);
-      this.hits.push(JSON.stringify(`${row.number}|${row.available ? '1' : '0'}`));
-      const key = row.key;
+    rows.forEach((row, i) => {
+      this.keys.push(row.part_key);
+      this.hits.push(JSON.stringify(`${row.part_number}|${row.available ? '1' : '0'}`));
+      const key = row.part_key;
       for (let start = 0; start < key.length; start++) {
         for (let length = 1; length <= GRAM && start + length <= key.length; length++) {
           const piece = pieceCode(key, start, length);

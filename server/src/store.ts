@@ -11,7 +11,6 @@ import {
   pictureAddress,
   type ProductSource,
 } from './catalog';
-import { compareKeys, type PartKey } from './partSearch';
 import { isCriteriaColumn, PRODUCT_TYPES, productType, type ProductTypeShape } from './productTypes';
 
 type Db = Database.Database;
@@ -340,9 +339,6 @@ class BatchedInsert {
   }
 }
 
-/** The text as SQLite stores it and gives it back (ES2024, in every Node the service runs on). */
-const wellFormed = (text: string): string => (text as string & { toWellFormed(): string }).toWellFormed();
-
 type PartRowValues = [
   key: string,
   number: string,
@@ -354,14 +350,10 @@ type PartRowValues = [
   links: string,
 ];
 
-/**
- * Rebuilds the catalogue tables from the source in one transaction; returns the listed products
- * and the part numbers in key order.
- */
-export function loadCatalog(db: Db, catalog: CatalogSource): { listed: ListedProduct[]; parts: PartKey[] } {
+/** Rebuilds the catalogue tables from the source in one transaction; returns the listed products. */
+export function loadCatalog(db: Db, catalog: CatalogSource): ListedProduct[] {
   const build = new RecordBuilder(catalog);
   const listed: ListedProduct[] = [];
-  const parts: PartKey[] = [];
   db.transaction(() => {
     db.exec(CATALOG_SCHEMA);
     const insertProduct = new BatchedInsert(db, 'products', [
@@ -384,12 +376,7 @@ export function loadCatalog(db: Db, catalog: CatalogSource): { listed: ListedPro
       'comparison_json',
       'links_json',
     ]);
-    // The part search takes the keys and numbers as SQLite gives them back (a lone surrogate
-    // becomes U+FFFD), sorted in its order.
-    const addPart = (...row: PartRowValues) => {
-      insertPart.add(row);
-      parts.push({ key: wellFormed(row[0]), number: wellFormed(row[1]), available: row[3] });
-    };
+    const addPart = (...row: PartRowValues) => insertPart.add(row);
     const insertOem = db.prepare('INSERT INTO oems (id, description, position) VALUES (?, ?, ?)');
     const insertOemProduct = db.prepare(
       'INSERT INTO oem_products (id, oem_id, product_type, oem_product, position) VALUES (?, ?, ?, ?, ?)',
@@ -452,13 +439,6 @@ export function loadCatalog(db: Db, catalog: CatalogSource): { listed: ListedPro
     }
     insertProduct.flush();
     insertPart.flush();
-    // Without surrogates, UTF-16 order is SQLite's, and the engine's own comparison is far quicker.
-    const surrogate = /[\ud800-\udfff]/;
-    parts.sort(
-      parts.some((p) => surrogate.test(p.key))
-        ? (a, b) => compareKeys(a.key, b.key)
-        : (a, b) => (a.key < b.key ? -1 : 1),
-    );
     catalog.OEMs.forEach((o, i) => {
       insertOem.run(o.OEMID, o.Description, i);
       (o.Products ?? []).forEach((op, j) => {
@@ -474,5 +454,5 @@ export function loadCatalog(db: Db, catalog: CatalogSource): { listed: ListedPro
       }),
     );
   })();
-  return { listed, parts };
+  return listed;
 }

@@ -8,7 +8,7 @@ import fp from 'fastify-plugin';
 
 import { type Asset, loadAssets } from '../assets';
 import { BASE_TOKEN, type CatalogSource, readCatalog, SIZE_TOKEN, validateCatalog } from '../catalog';
-import { type PartKey, PartSearch } from '../partSearch';
+import { PartSearch } from '../partSearch';
 import { ProductLists } from '../productLists';
 import { CatalogQueries } from '../queries';
 import type { CriteriaGroups, PictureSize } from '../request';
@@ -34,14 +34,14 @@ export class Catalog {
 
   constructor(
     readonly db: Database.Database,
-    { listed, parts }: { listed: readonly ListedProduct[]; parts: readonly PartKey[] },
+    listed: readonly ListedProduct[],
     readonly assets: ReadonlyMap<string, Asset>,
     publicAddress: string | undefined,
   ) {
     if (publicAddress !== undefined) this.base = jsonText(publicAddress);
     this.queries = new CatalogQueries(db);
     this.productLists = new ProductLists(listed);
-    this.partSearch = new PartSearch(parts);
+    this.partSearch = new PartSearch(db);
   }
 
   /** Replies name the public address if one is set, else the address this server listens on. */
@@ -105,9 +105,9 @@ export function openCatalog(options: CatalogOptions): Catalog {
       : readCatalog(options.catalog ?? DEFAULT_CATALOG);
   const db = openDatabase(options.db ?? ':memory:');
   try {
-    const loaded = loadCatalog(db, source);
+    const listed = loadCatalog(db, source);
     const assets = loadAssets(join(SERVER_DIR, 'public'), source);
-    return new Catalog(db, loaded, assets, options.publicAddress);
+    return new Catalog(db, listed, assets, options.publicAddress);
   } catch (e) {
     db.close();
     throw e;
