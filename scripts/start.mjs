@@ -79,10 +79,11 @@ async function waitUntilAnswering(addresses, isStopping) {
   }
 }
 
-async function main() {
-  const build = !process.argv.includes('--no-build');
-  const distFlag = process.argv.indexOf('--dist');
-  const dist = distFlag > 0 ? process.argv[distFlag + 1] : 'dist';
+/** The folder to build into or serve, and whether to build it; exits on flags that cannot work. */
+function startOptions(argv) {
+  const build = !argv.includes('--no-build');
+  const distFlag = argv.indexOf('--dist');
+  const dist = distFlag > 0 ? argv[distFlag + 1] : 'dist';
   if (!dist) {
     console.error('--dist needs a folder.');
     process.exit(2);
@@ -91,22 +92,30 @@ async function main() {
     console.error(`There is no web build in ${dist}/ to serve: run npm start without --no-build.`);
     process.exit(1);
   }
+  return { build, dist };
+}
 
+/** The three ports with their entries; exits, having started nothing, when one cannot be used. */
+async function checkedPorts() {
   const { problems, chosen } = await portProblems(process.env);
   if (problems.length > 0) {
     for (const problem of problems) console.error(problem);
     console.error('Nothing was started.');
     process.exit(1);
   }
-  // After the ports, not before: a first install takes minutes.
+  return chosen;
+}
+
+function installDependencies() {
   const deps = spawnSync(process.execPath, [join(root, 'scripts', 'ensure-deps.mjs')], { stdio: 'inherit' });
   if (deps.status !== 0) process.exit(deps.status ?? 1);
-  const [webPort, servicePort, comparisonPort] = chosen.map((entry) => entry.port);
-  const webAddress = `http://127.0.0.1:${webPort}`;
-  const serviceAddress = `http://127.0.0.1:${servicePort}`;
-  const comparisonAddress = `http://127.0.0.1:${comparisonPort}`;
+}
 
-  /** Everything this process started, stopped in one place. */
+/**
+ * Everything this process starts, stopped in one place: by a signal, by an error nothing
+ * caught, or by `stopAll` from a part that failed.
+ */
+function stopOnExit(chosen) {
   const started = { build: undefined, service: undefined, web: undefined };
   let stopping = false;
 
@@ -149,43 +158,67 @@ async function main() {
     if (started.service?.exitCode === null) started.service.kill('SIGTERM');
   });
 
-  if (build) {
-    // In its own process, so that a stop signal is handled while it runs.
-    const child = spawn(process.execPath, ['scripts/buildWeb.mjs', dist], {
-      stdio: 'inherit',
-      detached: true,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: serviceAddress,
-        EXPO_PUBLIC_KD_COMPARISON_ADDRESS: comparisonAddress,
-      },
-    });
-    started.build = child;
-    const code = await new Promise((resolve) => child.once('exit', (status) => resolve(status)));
-    started.build = undefined;
-    if (stopping) return;
-    if (code !== 0) {
-      console.error('The web build failed; nothing was started.');
-      process.exit(1);
-    }
-  }
+  return { started, stopAll, isStopping: () => stopping };
+}
 
+/** Builds the web app for the service's addresses; exits when the build fails. */
+async function buildWebApp(dist, { serviceAddress, comparisonAddress }, { started, isStopping }) {
+  // In its own process, so that a stop signal is handled while it runs.
+  const child = spawn(process.execPath, ['scripts/buildWeb.mjs', dist], {
+    stdio: 'inherit',
+    detached: true,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: serviceAddress,
+      EXPO_PUBLIC_KD_COMPARISON_ADDRESS: comparisonAddress,
+    },
+  });
+  started.build = child;
+  const code = await new Promise((resolve) => child.once('exit', (status) => resolve(status)));
+  started.build = undefined;
+  if (isStopping()) return;
+  if (code !== 0) {
+    console.error('The web build failed; nothing was started.');
+    process.exit(1);
+  }
+}
+
+/** Starts the service and the web app's server; a service that stops on its own stops everything. */
+async function serve(dist, { webPort, servicePort, comparisonPort }, { started, stopAll, isStopping }) {
   // The service answers this web app's requests, on whatever port it runs.
   const service = spawnService({ servicePort, comparisonPort, webPort });
   started.service = service;
   service.on('exit', (code, signal) => {
-    if (stopping) return;
+    if (isStopping()) return;
     console.error(`The product data service stopped (${signal ?? `exit ${code}`}); stopping KDMobile.`);
     void stopAll(code || 1);
   });
 
   started.web = await serveStatic(dist, webPort);
+}
+
+async function main() {
+  const { build, dist } = startOptions(process.argv);
+  const chosen = await checkedPorts();
+  // After the ports, not before: a first install takes minutes.
+  installDependencies();
+  const [webPort, servicePort, comparisonPort] = chosen.map((entry) => entry.port);
+  const webAddress = `http://127.0.0.1:${webPort}`;
+  const serviceAddress = `http://127.0.0.1:${servicePort}`;
+  const comparisonAddress = `http://127.0.0.1:${comparisonPort}`;
+
+  const stop = stopOnExit(chosen);
+  if (build) {
+    await buildWebApp(dist, { serviceAddress, comparisonAddress }, stop);
+    if (stop.isStopping()) return;
+  }
+  await serve(dist, { webPort, servicePort, comparisonPort }, stop);
 
   await waitUntilAnswering(
     [`${serviceAddress}/brand/index.html`, `${comparisonAddress}/`, `${webAddress}/`],
-    () => stopping,
+    stop.isStopping,
   );
-  if (stopping) return;
+  if (stop.isStopping()) return;
   console.log(`\nKDMobile is ready: open ${webAddress} (Ctrl-C stops it)\n`);
 }
 
