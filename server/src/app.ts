@@ -95,68 +95,62 @@ function loggerOptions(logger: HttpOptions['logger']): FastifyServerOptions['log
   };
 }
 
-/** A fastify instance whose every failure, down to broken HTTP, is answered in the JSON envelope. */
-async function createFastify(options: HttpOptions): Promise<FastifyInstance> {
-  const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT;
-  const allowedOrigins = options.allowedOrigins ?? 'any';
-  // Replies written before routing cannot see the request's Origin: they name none unless any may read.
-  const anyOrigin = allowedOrigins === 'any';
+const trustedProxies = (proxies: HttpOptions['trustProxy']): string[] | false =>
+  proxies && proxies.length > 0 ? proxies : false;
+
+/**
+ * Node refuses time-outs, over-long addresses and broken HTTP before routing: these replies answer
+ * those in our envelope too. They cannot see the request's Origin: they name none unless any may read.
+ */
+function brokenHttpReplies(anyOrigin: boolean) {
   // The response under way on each socket, so that a late parse error never adds a second one.
   const responses = new WeakMap<Socket, ServerResponse>();
-  const app = Fastify({
-    logger: loggerOptions(options.logger),
-    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
-    // Routes with a schema read the query through readQuery, the others parse it themselves,
-    // so that every malformed key gets a 400 of its own.
-    routerOptions: { querystringParser: () => ({}) },
-    bodyLimit: 64 * 1024,
-    requestTimeout,
-    http: {
-      headersTimeout: requestTimeout,
-      // How often Node looks for requests past their time.
-      connectionsCheckingInterval: Math.min(requestTimeout, 5_000),
-      // Answered below in our envelope instead of Node's empty 400.
-      requireHostHeader: false,
-    },
-    schemaErrorFormatter: (errors) => new BadRequest(queryErrorMessage(errors)),
-    // Node refuses time-outs, over-long addresses and broken HTTP before routing; answer those in our envelope too.
-    clientErrorHandler: (error: Error & { code?: string }, socket) => {
-      const current = responses.get(socket as Socket);
-      // Bytes after an answered request belong to it (a bad chunk of its body): the reply stands.
-      if (current?.headersSent && !(current.writableFinished && current.req.complete)) {
-        socket.destroy();
-        return;
-      }
-      if (!socket.writable) return;
-      const reply =
-        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-          ? rawReply('408 Request Timeout', 'The request did not arrive in time', anyOrigin)
-          : error.code === 'HPE_HEADER_OVERFLOW'
-            ? rawReply(
-                '431 Request Header Fields Too Large',
-                'Request address or headers are too long',
-                anyOrigin,
-              )
-            : rawReply('400 Bad Request', 'Malformed HTTP request', anyOrigin);
-      socket.end(reply);
-    },
-    frameworkErrors: (error, _request, reply) => {
-      void sendJson(reply, 400, errorBody(`Bad request address: ${error.message}`));
-    },
-  });
-  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    responses.set(request.socket, response);
-  });
-  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
-    const body = errorBody('Only "Expect: 100-continue" is understood');
-    response.writeHead(417, {
-      'content-type': JSON_TYPE,
-      'content-length': Buffer.byteLength(body),
-      connection: 'close',
-      ...(anyOrigin ? { 'access-control-allow-origin': '*' } : {}),
+
+  const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHandler']> = (
+    error: Error & { code?: string },
+    socket,
+  ) => {
+    const current = responses.get(socket as Socket);
+    // Bytes after an answered request belong to it (a bad chunk of its body): the reply stands.
+    if (current?.headersSent && !(current.writableFinished && current.req.complete)) {
+      socket.destroy();
+      return;
+    }
+    if (!socket.writable) return;
+    const reply =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? rawReply('408 Request Timeout', 'The request did not arrive in time', anyOrigin)
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? rawReply(
+              '431 Request Header Fields Too Large',
+              'Request address or headers are too long',
+              anyOrigin,
+            )
+          : rawReply('400 Bad Request', 'Malformed HTTP request', anyOrigin);
+    socket.end(reply);
+  };
+
+  function watch(app: FastifyInstance) {
+    app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+      responses.set(request.socket, response);
     });
-    response.end(body);
-  });
+    app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+      const body = errorBody('Only "Expect: 100-continue" is understood');
+      response.writeHead(417, {
+        'content-type': JSON_TYPE,
+        'content-length': Buffer.byteLength(body),
+        connection: 'close',
+        ...(anyOrigin ? { 'access-control-allow-origin': '*' } : {}),
+      });
+      response.end(body);
+    });
+  }
+
+  return { clientErrorHandler, watch };
+}
+
+/** What is read of a request: an HTTP/1.1 request without a Host is refused, and no body is read. */
+function readRequests(app: FastifyInstance) {
   app.addHook('onRequest', (request, _reply, done) => {
     const hostless = request.raw.httpVersion === '1.1' && request.headers.host === undefined;
     done(hostless ? new BadRequest('Request has no Host header') : undefined);
@@ -164,6 +158,10 @@ async function createFastify(options: HttpOptions): Promise<FastifyInstance> {
   // The mail POST carries no body, whatever Content-Type the client sets; ignore any body.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+}
+
+/** Routed failures in the envelope: client errors and 503 with their own text, the rest as 500. */
+function answerErrors(app: FastifyInstance) {
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode;
     if (status !== undefined && ((status >= 400 && status < 500) || status === 503))
@@ -178,6 +176,37 @@ async function createFastify(options: HttpOptions): Promise<FastifyInstance> {
       errorBody(`No such address: ${request.method} ${request.url.split('?')[0].slice(0, 200)}`),
     ),
   );
+}
+
+/** A fastify instance whose every failure, down to broken HTTP, is answered in the JSON envelope. */
+async function createFastify(options: HttpOptions): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeout ?? REQUEST_TIMEOUT;
+  const allowedOrigins = options.allowedOrigins ?? 'any';
+  const brokenHttp = brokenHttpReplies(allowedOrigins === 'any');
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    trustProxy: trustedProxies(options.trustProxy),
+    // Routes with a schema read the query through readQuery, the others parse it themselves,
+    // so that every malformed key gets a 400 of its own.
+    routerOptions: { querystringParser: () => ({}) },
+    bodyLimit: 64 * 1024,
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      // How often Node looks for requests past their time.
+      connectionsCheckingInterval: Math.min(requestTimeout, 5_000),
+      // Answered by readRequests in our envelope instead of Node's empty 400.
+      requireHostHeader: false,
+    },
+    schemaErrorFormatter: (errors) => new BadRequest(queryErrorMessage(errors)),
+    clientErrorHandler: brokenHttp.clientErrorHandler,
+    frameworkErrors: (error, _request, reply) => {
+      void sendJson(reply, 400, errorBody(`Bad request address: ${error.message}`));
+    },
+  });
+  brokenHttp.watch(app);
+  readRequests(app);
+  answerErrors(app);
   // After the handlers above, so that the preflight context takes them on.
   await app.register(originsPlugin, { allowedOrigins });
   return app;
