@@ -65,6 +65,12 @@ function lock(base, folder) {
   return { ok: false };
 }
 
+/** The blocks this process holds, unlocked when it exits (one listener, however many it holds). */
+const held = new Set();
+process.once('exit', () => {
+  for (const unlock of held) unlock();
+});
+
 /**
  * Claims `requested` when given (failing with a message when another run holds
  * it), else the first free block from 18000 on, in steps of 1000, below the
@@ -91,14 +97,18 @@ export async function claimPortBlock({ requested, folder = tmpdir() } = {}) {
       }
       continue;
     }
-    const release = () => rmSync(lockPath(base, folder), { force: true });
+    const unlock = () => rmSync(lockPath(base, folder), { force: true });
     const busy = [];
     for (const port of blockPorts(base)) if (!(await portIsFree(port))) busy.push(port);
     if (busy.length === 0) {
-      process.once('exit', release);
+      held.add(unlock);
+      const release = () => {
+        held.delete(unlock);
+        unlock();
+      };
       return { base, release };
     }
-    release();
+    unlock();
     if (requested !== undefined) {
       throw new Error(
         `E2E_PORT_BASE=${base} needs ports ${blockPorts(base).join(', ')}, and ${busy.join(', ')} ${busy.length === 1 ? 'is' : 'are'} in use; choose another base.`,
