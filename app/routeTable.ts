@@ -9,7 +9,6 @@ import type { English } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
 import type * as ViewerScreens from '@/screens/contact/viewers/ViewerScreens';
 import { type ChosenFeature, featureFamilies } from '@/screens/feature/pagerRecords';
-import { PagerViewScreen } from '@/screens/feature/PagerViewScreen';
 import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
 import { ThermostatsScreen } from '@/screens/feature/ThermostatsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -230,7 +229,7 @@ export const routeTable: RouteTable = {
     required: ['chosenFeature'],
   },
   PagerView: {
-    component: PagerViewScreen,
+    component: lazyScreen(() => import('@/screens/feature/PagerViewScreen').then((m) => m.PagerViewScreen)),
     header: 'standard',
     title: ({ title }) => title,
     path: 'feature/compare',

@@ -72,6 +72,12 @@ const cases: Case[] = [
     shown: (page) => page.getByRole('button', { name: 'FIND MATCHES' }),
   },
   {
+    chunk: 'PagerViewScreen',
+    from: '/feature/thermostats',
+    press: button('Orbit series'),
+    shown: (page) => page.getByRole('button', { name: /^PRODUCT SPECS of / }).first(),
+  },
+  {
     chunk: 'GasValvePagerScreen',
     from: `/feature/gas-valves/filter?chosenFeature=${encodeURIComponent('Cycle Pilot')}`,
     press: button('FIND MATCHES'),
