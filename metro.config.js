@@ -1,4 +1,4 @@
-// Expo's Metro configuration, with slimmer entries of two packages for the phones' bundles
+// Expo's Metro configuration, with slimmer entries of three packages for the phones' bundles
 // (metro/): the parts the app calls, without the rest that the packages' own entries load.
 // The web build resolves every package as before.
 const path = require('node:path');
@@ -10,10 +10,11 @@ const config = getDefaultConfig(__dirname);
 const entries = path.join(__dirname, 'metro');
 const phoneEntries = {
   'expo-contacts': path.join(entries, 'expo-contacts.js'),
+  'expo-file-system': path.join(entries, 'expo-file-system.js'),
   'react-native-blob-util': path.join(entries, 'react-native-blob-util.js'),
 };
-// The entries name files that expo-contacts' exports map leaves out.
-const buildFiles = /^(expo-contacts)\/(build\/.+)$/;
+// The entries name files that the expo packages' exports maps leave out.
+const buildFiles = /^(expo-contacts|expo-file-system)\/(build\/.+)$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') {

@@ -3,7 +3,7 @@
  * and carrying every member that the app and the PDF view call.
  * @jest-environment node
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 jest.unmock('react-native-blob-util');
@@ -42,6 +42,8 @@ describe('the phones resolve two packages to their slimmer entries', () => {
     ['react-native-blob-util', 'android', join(root, 'metro/react-native-blob-util.js')],
     ['react-native-blob-util', 'ios', join(root, 'metro/react-native-blob-util.js')],
     ['expo-contacts', 'android', join(root, 'metro/expo-contacts.js')],
+    ['expo-file-system', 'ios', join(root, 'metro/expo-file-system.js')],
+    ['expo-file-system', 'web', 'upstream'],
     ['react-native-blob-util', 'web', 'upstream'],
     ['expo-contacts', 'web', 'upstream'],
     ['react-native-blob-util/fs', 'android', 'upstream'],
@@ -76,5 +78,49 @@ describe("react-native-blob-util's phone entry", () => {
     }
     expect([...used].sort()).toEqual(['config', 'fs']);
     for (const member of used) expect(entry[member]).toBeDefined();
+  });
+});
+
+/** The names an entry exports: listed, or every export of a package file it passes on whole. */
+function entryExports(entry: string): Set<string> {
+  const names = new Set<string>();
+  const source = readFileSync(join(root, 'metro', entry), 'utf8');
+  for (const [, list] of source.matchAll(/export \{([^}]*)\} from/g))
+    for (const name of list.split(',')) names.add(name.trim());
+  for (const [, pkg, file] of source.matchAll(/export \* from '([\w-]+)\/(build\/[\w./]+)'/g)) {
+    const passed = readFileSync(join(root, 'node_modules', pkg, `${file}.js`), 'utf8');
+    for (const [, name] of passed.matchAll(/export (?:async )?(?:class|function|var|let|const) (\w+)/g))
+      names.add(name);
+  }
+  return names;
+}
+
+/** The names the app's phone code imports from a package. */
+function importedNames(pkg: string): Set<string> {
+  const names = new Set<string>();
+  const files = ['app', 'bridge', 'i18n', 'screens', 'service'].flatMap((dir) =>
+    readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.(web|test)\.tsx?$/.test(f))
+      .map((f) => join(root, dir, f)),
+  );
+  const from = new RegExp(`import \\{([^}]*)\\} from '${pkg}'`, 'g');
+  for (const file of files)
+    for (const [, list] of readFileSync(file, 'utf8').matchAll(from))
+      for (const name of list.split(',')) {
+        const bare = name.trim().replace(/^type\s+/, '');
+        if (bare && !name.trim().startsWith('type ')) names.add(bare.split(/\s/)[0]);
+      }
+  return names;
+}
+
+describe("the expo packages' phone entries", () => {
+  it.each([
+    ['expo-contacts', 'expo-contacts.js', ['Contact', 'ContactField', 'requestPermissionsAsync']],
+    ['expo-file-system', 'expo-file-system.js', ['Directory', 'File', 'Paths']],
+  ])('%s: every name the app imports', (pkg, entry, expected) => {
+    const imported = importedNames(pkg);
+    expect([...imported].sort()).toEqual(expected);
+    const exported = entryExports(entry);
+    for (const name of imported) expect(exported).toContain(name);
   });
 });
