@@ -552,6 +552,15 @@ function bundle() {
       code.includes('RNMLKitTextRecognition') && !code.includes('tesseract-core-simd-lstm'),
       `${platform} bundle reads text through ML Kit and carries no web recogniser`,
     );
+    // metro.config.js: the PDF view's downloads without the blob polyfills, and no package's
+    // older throwing API (each string below is in the part left out).
+    check(
+      code.includes('ReactNativeBlobUtilMessage') &&
+        !code.includes('isRNFBPolyfill') &&
+        !code.includes('imported from "expo-contacts" is deprecated') &&
+        !code.includes('imported from "expo-file-system" is deprecated'),
+      `${platform} bundle takes the slimmer phone entries of react-native-blob-util, expo-contacts and expo-file-system`,
+    );
   }
 }
 

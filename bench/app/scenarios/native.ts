@@ -2,7 +2,7 @@
 import type { NativeBundles } from '../lib/build';
 import { mb, ratio, type Report } from '../lib/report';
 
-const LIMIT = 1.3;
+const LIMIT = 1.2;
 
 export function nativeBench(sizes: NativeBundles, report: Report) {
   const group = 'phone bundles (Hermes)';
