@@ -4,12 +4,13 @@
  * menu, the pagers' route parameters and the feature pager's registry are
  * read from this list.
  */
+import type { ProductTypeName } from 'kdmobile-protocol';
+
 import type { FamilyMenuRow, PagerParamsBase, ProductFamily } from '@/screens/common/families/productFamily';
 import { furnaceControls } from '@/screens/feature/furnaceControls';
 import { thermostats } from '@/screens/feature/thermostats';
 import { gasValves } from '@/screens/valves/gasValves';
 import { ignitors } from '@/screens/valves/ignitors';
-import type { ProductTypeName } from '@/service/productTypes';
 
 /** Product types the app shows only by fixed model numbers (the Contavo menu): no family. */
 type FamilyLessType = 'relayAndDefrostControls';

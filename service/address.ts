@@ -8,7 +8,8 @@
  */
 export type QueryValue = string | number | { userText: string };
 
-export type Query = readonly (readonly [key: string, value: QueryValue])[];
+/** Keys and values in the order they are sent; `Key` is the keys an endpoint reads. */
+export type Query<Key extends string = string> = readonly (readonly [key: Key, value: QueryValue])[];
 
 const writtenEscape = /%[0-9A-Fa-f]{2}/g;
 

@@ -17,7 +17,7 @@ describe('criteria text', () => {
     [[], '[]'],
     [[criteriaTerm('FamilyID2', 3)], '[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":3}]'],
   ])('joins terms by single commas inside brackets', (terms, text) => {
-    expect(criteriaList(terms)).toBe(text);
+    expect(criteriaList(joinTerms(terms))).toBe(text);
     expect(joinTerms([criteriaTerm('A', 1), criteriaTerm('B', 2)]).split('},{')).toHaveLength(2);
   });
 });

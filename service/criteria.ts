@@ -1,4 +1,4 @@
-import type { CriteriaColumn, ProductTypeName } from './productTypes';
+import type { CriteriaColumn, ProductTypeName } from 'kdmobile-protocol';
 
 /** One criteria term, written exactly as the service expects: fixed member order, no white space. */
 export type CriteriaTerm = string;
@@ -19,7 +19,7 @@ export function joinTerms(terms: readonly CriteriaTerm[]): string {
   return terms.join(',');
 }
 
-/** The criteria list as sent: the bracket pair around the joined terms. */
-export function criteriaList(terms: readonly CriteriaTerm[]): string {
-  return `[${joinTerms(terms)}]`;
+/** The criteria list as sent: the bracket pair around the terms `joinTerms` joined. */
+export function criteriaList(joined: string): string {
+  return `[${joined}]`;
 }

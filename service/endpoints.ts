@@ -3,11 +3,20 @@
  * reply's `ResponseItem` in the shape the screens read, or rejects with a
  * ServiceError whose message is the failure's own text.
  */
+import {
+  bannerImagesPath,
+  type Endpoint,
+  type EndpointName,
+  endpoints,
+  type QueryKey,
+} from 'kdmobile-protocol';
+
 import { settings } from '@/app/settings';
 import { t } from '@/i18n/i18n';
 
 import { buildAddress, type Query } from './address';
 import { expectList, expectRecord, request, responseItem, ServiceError } from './client';
+import { criteriaList } from './criteria';
 import {
   type BannerRecord,
   type ComparisonRecord,
@@ -34,44 +43,39 @@ import {
   type SearchHit,
 } from './records';
 
-export const paths = {
-  banner: '/kdadmintool/kdmAds.ashx/',
-  partSearch: '/kdadmintool/kdmsearch.ashx',
-  replacement: '/kdadmintool/kdmsearch2.ashx',
-  detail: '/kdadmintool/kdmresults.ashx',
-  mail: '/kdadmintool/kdmsendmail.ashx',
-  comparison: '/kdmultiplesugreplaceresult.ashx',
-  productList: '/kdadmintool/kdmobile.ashx',
-  oem: '/kdadmintool/kdoemgenerichandler.ashx',
-  images: '/kdadmintool/images/',
-} as const;
+/** An endpoint's request address: its listener, its path, its `Transact` and the query in the order given. */
+export function addressOf<E extends EndpointName>(name: E, query: Query<QueryKey<E>>): string {
+  const endpoint: Endpoint = endpoints[name];
+  const base = endpoint.listener === 'comparison' ? settings.comparisonAddress : settings.serviceBaseAddress;
+  const keys: Query = endpoint.transact === undefined ? query : [['Transact', endpoint.transact], ...query];
+  return buildAddress(base, endpoint.path, keys);
+}
 
 /** The reply's `ResponseItem`, read from the address. */
 async function getAt(address: string): Promise<unknown> {
   return responseItem((await request(address)).body);
 }
 
-function get(path: string, query: Query, base: string = settings.serviceBaseAddress): Promise<unknown> {
-  return getAt(buildAddress(base, path, query));
+function get<E extends EndpointName>(name: E, query: Query<QueryKey<E>>): Promise<unknown> {
+  return getAt(addressOf(name, query));
 }
 
 /** A list reply, its records kept by the guard. */
-async function getList<T>(
-  path: string,
-  query: Query,
+async function getList<E extends EndpointName, T>(
+  name: E,
+  query: Query<QueryKey<E>>,
   guard: (record: Members) => T | undefined,
-  base?: string,
 ): Promise<T[]> {
-  return guardedList(expectList(await get(path, query, base)), guard);
+  return guardedList(expectList(await get(name, query)), guard);
 }
 
 export function bannerImageAddress(banner: BannerRecord): string {
   // A file name, not a path: "/", "?" or "%" in it must not reach another address.
-  return `${settings.serviceBaseAddress}${paths.images}${encodeURIComponent(banner.ImageFileName)}`;
+  return `${settings.serviceBaseAddress}${bannerImagesPath}${encodeURIComponent(banner.ImageFileName)}`;
 }
 
 export function bannerAddress(): string {
-  return buildAddress(settings.serviceBaseAddress, paths.banner, [['a', 2]]);
+  return addressOf('banner', [['a', 2]]);
 }
 
 export async function fetchBanner(): Promise<BannerRecord | null> {
@@ -82,7 +86,7 @@ export async function fetchBanner(): Promise<BannerRecord | null> {
 export async function searchParts(partNumber: string): Promise<SearchHit[]> {
   return guardSearchHits(
     expectList(
-      await get(paths.partSearch, [
+      await get('partSearch', [
         ['RelatedPartNumber', { userText: partNumber }],
         ['IsMobile', 1],
       ]),
@@ -92,7 +96,7 @@ export async function searchParts(partNumber: string): Promise<SearchHit[]> {
 
 export async function fetchReplacements(partNumber: string): Promise<ReplacementRecord[]> {
   return getList(
-    paths.replacement,
+    'replacement',
     [
       ['RelatedPartNumber', { userText: partNumber }],
       ['ImageSize', 'small'],
@@ -107,14 +111,14 @@ export async function fetchReplacements(partNumber: string): Promise<Replacement
  * always gives it; the replacements screen never does).
  */
 export async function fetchDetail(specificPartNumber: string, currModel?: string): Promise<DetailRecord> {
-  const query: [string, string][] = [['SpecificPartNumber', specificPartNumber]];
+  const query: [QueryKey<'detail'>, string][] = [['SpecificPartNumber', specificPartNumber]];
   if (currModel !== undefined) query.push(['CurrModel', currModel]);
-  return guardDetail(expectRecord(await get(paths.detail, query)));
+  return guardDetail(expectRecord(await get('detail', query)));
 }
 
 /** A reply that is not 2xx is a failed request, whatever JSON it holds. */
 export async function sendMail(modelNumber: string, emailAddress: string): Promise<void> {
-  const address = buildAddress(settings.serviceBaseAddress, paths.mail, [
+  const address = addressOf('mail', [
     ['ModelNumber', { userText: modelNumber }],
     ['EmailAddress', { userText: emailAddress }],
   ]);
@@ -123,26 +127,21 @@ export async function sendMail(modelNumber: string, emailAddress: string): Promi
 }
 
 export async function fetchComparison(modelNumber: string): Promise<ComparisonRecord[]> {
-  return getList(
-    paths.comparison,
-    [['ModelNumber', modelNumber]],
-    guardComparison,
-    settings.comparisonAddress,
-  );
+  return getList('comparison', [['ModelNumber', modelNumber]], guardComparison);
 }
 
-/** `criteria` is the comma-joined terms; the brackets are added here. */
-function productListQuery(productTypeId: number, criteria: string): Query {
+/** `criteria` is the comma-joined terms; `criteriaList` adds the brackets. */
+function productListQuery(productTypeId: number, criteria: string): Query<QueryKey<'productList'>> {
   return [
     ['ProductTypeID', productTypeId],
-    ['Criteria', `[${criteria}]`],
+    ['Criteria', criteriaList(criteria)],
     ['ImageSize', 'Full'],
   ];
 }
 
 /** The products of a list screen, with the members its rows read set right. */
 export async function fetchProducts(productTypeId: number, criteria: string): Promise<ProductRow[]> {
-  return getList(paths.productList, productListQuery(productTypeId, criteria), guardProductRow);
+  return getList('productList', productListQuery(productTypeId, criteria), guardProductRow);
 }
 
 /**
@@ -154,25 +153,18 @@ export async function fetchProductsToCompare(
   productTypeId: number,
   criteria: string,
 ): Promise<ProductRecord[]> {
-  const list = expectList(await get(paths.productList, productListQuery(productTypeId, criteria)));
+  const list = expectList(await get('productList', productListQuery(productTypeId, criteria)));
   const products = guardedList(list, guardProduct);
   if (products.length === 0 && list.length > 0) throw new ServiceError('bad-data', t('service.noProduct'));
   return products;
 }
 
 export async function fetchOEMList(): Promise<OEMRecord[]> {
-  return getList(paths.oem, [['Transact', 'searchOEMList']], guardOEM);
+  return getList('oemList', [], guardOEM);
 }
 
 export async function fetchOEMProducts(oemid: number | string): Promise<OEMProductRecord[]> {
-  return getList(
-    paths.oem,
-    [
-      ['Transact', 'searchOEMProducts'],
-      ['OEMID', oemid],
-    ],
-    guardOEMProduct,
-  );
+  return getList('oemProducts', [['OEMID', oemid]], guardOEMProduct);
 }
 
 export async function fetchOEMRelatedProducts(
@@ -180,9 +172,8 @@ export async function fetchOEMRelatedProducts(
   oemProductId: number | string,
 ): Promise<RelatedProductRecord[]> {
   return getList(
-    paths.oem,
+    'oemRelatedProducts',
     [
-      ['Transact', 'searchOEMRelatedProducts'],
       ['OEMProductTypeID', oemProductTypeId],
       ['OEMProductID', oemProductId],
     ],
@@ -196,9 +187,8 @@ export async function fetchOEMProductDetails(
   oskarthProductId: number | string,
 ): Promise<ProductRecord[]> {
   return getList(
-    paths.oem,
+    'oemProductDetails',
     [
-      ['Transact', 'getProductDetails'],
       ['ProductTypeID', productTypeId],
       ['OskarthProductID', oskarthProductId],
     ],

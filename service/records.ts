@@ -1,8 +1,9 @@
 /**
- * Record kinds of the product data service and one guard per kind. Replies
- * are kept as parsed: member order is significant (comparison screens show
- * members in reply order), so a guard never rebuilds an object. It checks the
- * members the screens read and sets them right in place:
+ * One guard per record kind of the product data service, made from the record
+ * kinds of the protocol (`kdmobile-protocol`). Replies are kept as parsed:
+ * member order is significant (comparison screens show members in reply
+ * order), so a guard never rebuilds an object. It checks the members the
+ * screens read and sets them right in place:
  * - a text member is a text: a number is written as its decimal text, any
  *   other value (object, list, boolean, null) counts as missing and is removed;
  * - a number member is a number: a text holding a decimal number is read as
@@ -14,76 +15,36 @@
  * or set right: the page shows every member in reply order, a null as an
  * empty cell.
  */
+import {
+  type HasNeeded,
+  type JsonValue,
+  memberKind,
+  type RecordKindName,
+  recordKinds,
+  type RecordOf,
+  type ServiceRecord,
+} from 'kdmobile-protocol';
 
-/** A JSON value as the service may send it in a feature member. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type { JsonValue, ServiceRecord };
 
-export type ServiceRecord = Record<string, JsonValue>;
-
-export type BannerRecord = {
-  ImageFileName: string;
-  TargetUrl: string;
-};
+export type BannerRecord = RecordOf<'banner'>;
 
 /** Part number, one separator character, one availability character. */
 export type SearchHit = string;
 
-export type ReplacementRecord = {
-  NumberReplaced?: string;
-  SugReplace?: string | null;
-  SugReplaceDesc?: string;
-  Shortdescription?: string;
-  HasStock?: number;
-};
+export type ReplacementRecord = RecordOf<'replacement'>;
 
 /** A replacement record that names its suggested replacement, as the replacements screen lists it. */
 export type NamedReplacement = ReplacementRecord & { SugReplace: string };
 
-export type LinkRecord = {
-  LinkName: string;
-  LinkAddress: string;
-};
-
-export type DetailRecord = {
-  ImagePath?: string;
-  SuggestedReplacementPartDescription?: string;
-  SuggestedReplacementPartDescription2?: string;
-  SuggestedReplacementPartNumber?: string;
-  AssociatedLinks?: LinkRecord[];
-  Comments?: string;
-  /** true or 1 when the product is available; kept as sent. */
-  HasStock?: JsonValue;
-};
-
-/** Comparison and product records carry any number of feature members. */
-export type ComparisonRecord = ServiceRecord & { ModelNumber?: string };
-
-/** A product as the comparison pagers read it: every member as sent, each one a row. */
-export type ProductRecord = ServiceRecord & { ModelNumber?: string };
-
-/** A product as a list row reads it: its description, connection and picture are texts. */
-export type ProductRow = ProductRecord & {
-  ProductDescription?: string;
-  ImageURL?: string;
-  ElectricalConnection?: string;
-};
-
-export type OEMRecord = {
-  OEMID: number;
-  Description: string;
-};
-
-export type OEMProductRecord = {
-  ProductType: string;
-  ProductID: number;
-  OEMProduct: string;
-};
-
-export type RelatedProductRecord = ServiceRecord & {
-  ModelNumber: string;
-  OEMProductTypeID: number;
-  OskarthProductID: number;
-};
+export type LinkRecord = RecordOf<'link'>;
+export type DetailRecord = RecordOf<'detail'>;
+export type ComparisonRecord = RecordOf<'comparison'>;
+export type ProductRecord = RecordOf<'product'>;
+export type ProductRow = RecordOf<'productRow'>;
+export type OEMRecord = RecordOf<'oem'>;
+export type OEMProductRecord = RecordOf<'oemProduct'>;
+export type RelatedProductRecord = RecordOf<'relatedProduct'>;
 
 export type Members = Record<string, unknown>;
 
@@ -109,20 +70,14 @@ function owns(record: Members, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-/** Sets each named member to what `read` makes of it, or removes it; absent members stay absent. */
-function settle(record: Members, keys: readonly string[], read: (value: unknown) => unknown): void {
-  for (const key of keys) {
-    if (!owns(record, key)) continue;
-    const value = read(record[key]);
-    // Assigning a held key keeps its place among the members.
-    if (value === undefined) delete record[key];
-    else record[key] = value;
-  }
+/** Sets the member to what `read` makes of it, or removes it; an absent member stays absent. */
+function settle(record: Members, key: string, read: (value: unknown) => unknown): void {
+  if (!owns(record, key)) return;
+  const value = read(record[key]);
+  // Assigning a held key keeps its place among the members.
+  if (value === undefined) delete record[key];
+  else record[key] = value;
 }
-
-const texts = (record: Members, ...keys: string[]) => settle(record, keys, textOf);
-const numbers = (record: Members, ...keys: string[]) => settle(record, keys, numberOf);
-const has = (record: Members, ...keys: string[]) => keys.every((key) => owns(record, key));
 
 /** The elements of a reply list that pass their guard, in reply order. */
 export function guardedList<T>(list: readonly unknown[], guard: (record: Members) => T | undefined): T[] {
@@ -134,9 +89,42 @@ export function guardedList<T>(list: readonly unknown[], guard: (record: Members
   return kept;
 }
 
-export function guardBanner(record: Members): BannerRecord | undefined {
-  texts(record, 'ImageFileName', 'TargetUrl');
-  return has(record, 'ImageFileName', 'TargetUrl') ? (record as BannerRecord) : undefined;
+/** A record passed by its guard, or none for one that lacks a member it cannot do without. */
+export type Guard<N extends RecordKindName> =
+  HasNeeded<N> extends true ? (record: Members) => RecordOf<N> | undefined : (record: Members) => RecordOf<N>;
+
+function readerOf(kind: string): ((value: unknown) => unknown) | undefined {
+  switch (kind) {
+    case 'text':
+      return textOf;
+    case 'number':
+      return numberOf;
+    case 'text|null':
+      return (value) => (value === null ? null : textOf(value));
+    case 'json':
+      return undefined;
+    default: {
+      let inner: Guard<RecordKindName> | undefined;
+      return (list) =>
+        Array.isArray(list)
+          ? guardedList(list, (inner ??= guardOf(kind.slice(0, -2) as RecordKindName)))
+          : undefined;
+    }
+  }
+}
+
+/** The guard of one record kind: its members as the kind describes them, any others as sent. */
+export function guardOf<N extends RecordKindName>(name: N): Guard<N> {
+  const members = Object.entries(recordKinds[name])
+    .filter(([key]) => key !== '*')
+    .map(([key, kind]) => {
+      const { value, needed } = memberKind(kind);
+      return { key, read: readerOf(value), needed };
+    });
+  return ((record: Members) => {
+    for (const { key, read } of members) if (read) settle(record, key, read);
+    return members.every(({ key, needed }) => !needed || owns(record, key)) ? record : undefined;
+  }) as Guard<N>;
 }
 
 /** Search hits are texts; a number is written as its text, anything else is dropped. */
@@ -144,67 +132,14 @@ export function guardSearchHits(list: readonly unknown[]): SearchHit[] {
   return list.map(textOf).filter((hit) => hit !== undefined);
 }
 
-export function guardReplacement(record: Members): ReplacementRecord {
-  // null is how the service says "no suggested replacement".
-  if (record.SugReplace !== null) texts(record, 'SugReplace');
-  texts(record, 'NumberReplaced', 'SugReplaceDesc', 'Shortdescription');
-  numbers(record, 'HasStock');
-  return record as ReplacementRecord;
-}
-
-export function guardLink(record: Members): LinkRecord | undefined {
-  texts(record, 'LinkName', 'LinkAddress');
-  return has(record, 'LinkName', 'LinkAddress') ? (record as LinkRecord) : undefined;
-}
-
-export function guardDetail(record: Members): DetailRecord {
-  texts(
-    record,
-    'ImagePath',
-    'SuggestedReplacementPartDescription',
-    'SuggestedReplacementPartDescription2',
-    'SuggestedReplacementPartNumber',
-    'Comments',
-  );
-  settle(record, ['AssociatedLinks'], (links) =>
-    Array.isArray(links) ? guardedList(links, guardLink) : undefined,
-  );
-  return record as DetailRecord;
-}
-
-export function guardComparison(record: Members): ComparisonRecord {
-  texts(record, 'ModelNumber');
-  return record as ComparisonRecord;
-}
-
-/** No pager shows `ModelNumber` as a row: it heads the page and opens the product. */
-export function guardProduct(record: Members): ProductRecord {
-  texts(record, 'ModelNumber');
-  return record as ProductRecord;
-}
-
+export const guardBanner = guardOf('banner');
+export const guardReplacement = guardOf('replacement');
+export const guardLink = guardOf('link');
+export const guardDetail = guardOf('detail');
+export const guardComparison = guardOf('comparison');
+export const guardProduct = guardOf('product');
 /** For the list screens, whose records no pager shows. */
-export function guardProductRow(record: Members): ProductRow {
-  texts(record, 'ModelNumber', 'ProductDescription', 'ImageURL', 'ElectricalConnection');
-  return record as ProductRow;
-}
-
-export function guardOEM(record: Members): OEMRecord | undefined {
-  numbers(record, 'OEMID');
-  texts(record, 'Description');
-  return has(record, 'OEMID', 'Description') ? (record as OEMRecord) : undefined;
-}
-
-export function guardOEMProduct(record: Members): OEMProductRecord | undefined {
-  numbers(record, 'ProductID');
-  texts(record, 'ProductType', 'OEMProduct');
-  return has(record, 'ProductType', 'ProductID', 'OEMProduct') ? (record as OEMProductRecord) : undefined;
-}
-
-export function guardRelatedProduct(record: Members): RelatedProductRecord | undefined {
-  texts(record, 'ModelNumber');
-  numbers(record, 'OEMProductTypeID', 'OskarthProductID');
-  return has(record, 'ModelNumber', 'OEMProductTypeID', 'OskarthProductID')
-    ? (record as RelatedProductRecord)
-    : undefined;
-}
+export const guardProductRow = guardOf('productRow');
+export const guardOEM = guardOf('oem');
+export const guardOEMProduct = guardOf('oemProduct');
+export const guardRelatedProduct = guardOf('relatedProduct');

@@ -1,4 +1,6 @@
 /** The furnace control family: product type, menu row, filter groups, pager request, display record and lists. */
+import { productTypes } from 'kdmobile-protocol';
+
 import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
@@ -11,7 +13,6 @@ import {
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { FilterPagerParams, ProductFamily } from '@/screens/common/families/productFamily';
 import { joinTerms, termsOf } from '@/service/criteria';
-import { productTypes } from '@/service/productTypes';
 import type { ProductRecord, ProductRow } from '@/service/records';
 
 import { furnaceFilterGroups } from './filters';

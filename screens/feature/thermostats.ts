@@ -1,4 +1,6 @@
 /** The thermostat family: product type, menu row, filter groups, pager request and display record. */
+import { productTypes } from 'kdmobile-protocol';
+
 import { t } from '@/i18n/i18n';
 import {
   type DisplayRecord,
@@ -11,7 +13,6 @@ import {
 } from '@/screens/common/comparison/displayRecord';
 import type { FilterPagerParams, ProductFamily } from '@/screens/common/families/productFamily';
 import { joinTerms, termsOf } from '@/service/criteria';
-import { productTypes } from '@/service/productTypes';
 import type { ProductRecord } from '@/service/records';
 
 import { thermostatFilterGroups } from './filters';

@@ -1,6 +1,7 @@
 /** The gas valve family: product type, menu row, pager request, display record, heading and page look. */
+import { productTypes } from 'kdmobile-protocol';
+
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { productTypes } from '@/service/productTypes';
 
 import { gasValveDisplayRecord, type GasValvePagerParams, gasValveRequest } from './gasValvePager';
 import { pagerTitleName } from './gasValveTables';

@@ -1,7 +1,8 @@
 /** The ignitor family: product type, menu row and its two lists. */
+import { productTypes } from 'kdmobile-protocol';
+
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { ProductFamily } from '@/screens/common/families/productFamily';
-import { productTypes } from '@/service/productTypes';
 import type { ProductRow } from '@/service/records';
 import { webPicture } from '@/service/webAddresses';
 

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { endpoints } from 'kdmobile-protocol';
 
 import type { ServiceMetrics } from './metrics';
 import { type Catalog, type CatalogOptions, catalogPlugin } from './plugins/catalog';
@@ -13,7 +14,7 @@ import { bannerRoutes } from './routes/banner';
 import { comparisonRoutes } from './routes/comparison';
 import { fileRoutes } from './routes/files';
 import { healthRoutes } from './routes/health';
-import { MAIL_PATH, type MailOptions, mailRoutes } from './routes/mail';
+import { type MailOptions, mailRoutes } from './routes/mail';
 import { oemRoutes } from './routes/oem';
 import { outboxRoutes } from './routes/outbox';
 import { partRoutes } from './routes/parts';
@@ -73,7 +74,7 @@ function loggedUrl(url: string): string {
     .join('/');
   if (mark < 0) return shown;
   const query = url.slice(mark + 1);
-  if (path.toLowerCase() === MAIL_PATH.toLowerCase() || ADDRESS_MARK.test(query))
+  if (path.toLowerCase() === endpoints.mail.path.toLowerCase() || ADDRESS_MARK.test(query))
     return `${shown}?${NOT_LOGGED}`;
   return `${shown}?${query}`;
 }

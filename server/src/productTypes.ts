@@ -2,7 +2,7 @@
  * Reply member order per product type. The comparison screens show members in
  * the order they stand in the reply, so this order is part of the protocol.
  */
-import { productTypes as shared } from '../../service/productTypes';
+import { productTypes as shared } from 'kdmobile-protocol';
 
 export interface ProductTypeShape {
   readonly id: number;

@@ -81,16 +81,6 @@ export const queryValue = {
   any: { type: 'string' },
 } as const;
 
-type ValueSchema = (typeof queryValue)[keyof typeof queryValue];
-
-/** A querystring schema: the keys that must be there, and those that may. */
-export function querySchema(
-  required: Record<string, ValueSchema>,
-  optional: Record<string, ValueSchema> = {},
-): object {
-  return { type: 'object', required: Object.keys(required), properties: { ...required, ...optional } };
-}
-
 interface SchemaError {
   keyword: string;
   instancePath: string;

@@ -2,6 +2,7 @@ import { after, before } from 'node:test';
 
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from 'kdmobile-protocol';
 
 import {
   type AppOptions,
@@ -131,7 +132,7 @@ export function criteria(...terms: [string, number][]): string {
 }
 
 export function productListPath(typeId: number, list: string, size = 'Full'): string {
-  return `/kdadmintool/kdmobile.ashx?ProductTypeID=${typeId}&Criteria=${encodeURIComponent(list)}&ImageSize=${size}`;
+  return `${endpoints.productList.path}?ProductTypeID=${typeId}&Criteria=${encodeURIComponent(list)}&ImageSize=${size}`;
 }
 
 export function productListUrl(base: string, typeId: number, list: string, size = 'Full'): string {

@@ -2,10 +2,11 @@
  * The feature filters turn their radio choices into the criteria terms that
  * the comparison pagers receive: each term of each chosen option, in group order.
  */
+import type { CriteriaColumn, ProductTypeName } from 'kdmobile-protocol';
+
 import type { English } from '@/i18n/en';
 
 import { type CriteriaTerm, criteriaTerm } from '../../../service/criteria';
-import type { CriteriaColumn, ProductTypeName } from '../../../service/productTypes';
 
 /** A filter's own text: its key in the catalogue's `filters`. */
 export type FilterText = keyof English['filters'];
@@ -17,7 +18,7 @@ function filterOption(label: FilterText, column: string, ...numbers: number[]): 
   return { label, terms: numbers.map((n) => criteriaTerm(column, n)) };
 }
 
-/** The option maker of one product type's filters: only its criteria columns (`service/productTypes.ts`). */
+/** The option maker of one product type's filters: only its criteria columns (`protocol/productTypes.ts`). */
 export function filterOptionsOf<T extends ProductTypeName>(
   _type: T,
 ): (label: FilterText, column: CriteriaColumn<T>, ...numbers: number[]) => FilterOption {

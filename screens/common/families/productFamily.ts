@@ -4,12 +4,13 @@
  * read it. Each family has one descriptor module, listed once in
  * `screens/families.ts`; adding a family means writing one, not editing screens.
  */
+import type { ProductTypeName, productTypes } from 'kdmobile-protocol';
+
 import type { RouteName } from '@/app/routes';
 import type { English } from '@/i18n/en';
 import type { ImageName } from '@/images';
 
 import type { CriteriaTerm } from '../../../service/criteria';
-import type { ProductTypeName, productTypes } from '../../../service/productTypes';
 import type { ProductRecord, ProductRow } from '../../../service/records';
 import type { ComparisonPagerProps } from '../comparison/ComparisonPage';
 import type { DisplayRecord } from '../comparison/displayRecord';
@@ -76,7 +77,7 @@ export type FamilyList = {
 
 /**
  * The family of product type `Type`, whose criteria columns
- * (`service/productTypes.ts`) its filter options and list terms name.
+ * (`protocol/productTypes.ts`) its filter options and list terms name.
  */
 export type ProductFamily<Type extends ProductTypeName, PagerParams extends PagerParamsBase = never> = {
   /** `ProductTypeID` of the product list request. */

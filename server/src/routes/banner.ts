@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import { endpoints, type QueryRecord } from 'kdmobile-protocol';
 
 import { envelope, errorBody, sendJson } from '../replies';
-import { querySchema, queryValue, readQuery } from '../request';
+import { readQuery } from '../request';
+import { routeSchema } from '../schemas';
 
 export async function bannerRoutes(app: FastifyInstance): Promise<void> {
   const { catalog } = app;
-  // The trailing "/" is part of the path the app asks for.
-  app.get<{ Querystring: { a: string } }>(
-    '/kdadmintool/kdmAds.ashx/',
-    { schema: { querystring: querySchema({ a: queryValue.wholeNumber }) }, preValidation: readQuery },
+  app.get<{ Querystring: QueryRecord<'banner'> }>(
+    endpoints.banner.path,
+    { schema: routeSchema(endpoints.banner), preValidation: readQuery },
     (request, reply) => {
       const slot = Number(request.query.a);
       if (slot !== 2) return sendJson(reply, 404, errorBody(`No banner in slot ${slot}`));

@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import { endpoints, type QueryRecord } from 'kdmobile-protocol';
 
 import { envelope, sendJson } from '../replies';
-import { querySchema, queryValue, readQuery } from '../request';
+import { readQuery } from '../request';
+import { routeSchema } from '../schemas';
 
 /** The comparison listener's one request. */
 export async function comparisonRoutes(app: FastifyInstance): Promise<void> {
   const { catalog } = app;
-  app.get<{ Querystring: { ModelNumber: string } }>(
-    '/kdmultiplesugreplaceresult.ashx',
-    {
-      schema: { querystring: querySchema({ ModelNumber: queryValue.partNumber }) },
-      preValidation: readQuery,
-    },
+  app.get<{ Querystring: QueryRecord<'comparison'> }>(
+    endpoints.comparison.path,
+    { schema: routeSchema(endpoints.comparison), preValidation: readQuery },
     (request, reply) => {
       const row = catalog.queries.partNumber(request.query.ModelNumber);
       return sendJson(reply, 200, envelope(catalog.withAddresses(row?.comparison_json ?? '[]', 'small')));

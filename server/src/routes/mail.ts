@@ -1,11 +1,11 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
+import { endpoints, type QueryRecord } from 'kdmobile-protocol';
 
 import type { OutboxStore } from '../outbox/store';
 import { envelope, errorBody, sendJson } from '../replies';
-import { BadRequest, emailAddress, querySchema, queryValue, readQuery } from '../request';
-
-export const MAIL_PATH = '/kdadmintool/kdmsendmail.ashx';
+import { BadRequest, emailAddress, readQuery } from '../request';
+import { routeSchema } from '../schemas';
 
 export interface MailOptions {
   /** Mail requests one client may send per minute; 0 turns the limit off. Default 30. */
@@ -46,8 +46,8 @@ export async function mailRoutes(app: FastifyInstance, options: MailOptions): Pr
       new BadRequest(`Too many mail requests: try again in ${Math.ceil(context.ttl / 1000)} seconds`, 429),
   });
 
-  app.post<{ Querystring: { ModelNumber: string; EmailAddress: string } }>(
-    MAIL_PATH,
+  app.post<{ Querystring: QueryRecord<'mail'> }>(
+    endpoints.mail.path,
     {
       config: perMinute > 0 ? { rateLimit: { max: perMinute, timeWindow: 60_000 } } : {},
       // A page's form can post here without asking first, so a foreign page is turned away before anything is stored.
@@ -57,9 +57,7 @@ export async function mailRoutes(app: FastifyInstance, options: MailOptions): Pr
             ? undefined
             : new BadRequest('Mail requests are taken from our own web pages only', 403),
         ),
-      schema: {
-        querystring: querySchema({ ModelNumber: queryValue.partNumber, EmailAddress: queryValue.any }),
-      },
+      schema: routeSchema(endpoints.mail),
       preValidation: readQuery,
     },
     async (request, reply) => {

@@ -1,31 +1,36 @@
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from 'kdmobile-protocol';
 
 import { envelope, sendJson } from '../replies';
 import { BadRequest, parseQuery, required, wholeNumber } from '../request';
+import { replySchema } from '../schemas';
+
+const { oemList, oemProducts, oemRelatedProducts, oemProductDetails } = endpoints;
 
 /** Parsed by hand rather than by a schema: which keys a request needs depends on its `Transact`. */
 export async function oemRoutes(app: FastifyInstance): Promise<void> {
   const { catalog } = app;
   const { queries } = catalog;
-  app.get('/kdadmintool/kdoemgenerichandler.ashx', (request, reply) => {
+  const operations = [oemList, oemProducts, oemRelatedProducts, oemProductDetails];
+  const schema = { response: { 200: { anyOf: operations.map((e) => replySchema(e.reply)) } } };
+  app.get(oemList.path, { schema }, (request, reply) => {
     const qs = parseQuery(request.url);
     const transact = required(qs, 'Transact');
     switch (transact) {
-      case 'searchOEMList':
+      case oemList.transact:
         return sendJson(reply, 200, envelope(JSON.stringify(queries.oemList())));
-      case 'searchOEMProducts':
+      case oemProducts.transact:
         return sendJson(
           reply,
           200,
           envelope(JSON.stringify(queries.oemProductList(wholeNumber(qs, 'OEMID')))),
         );
-      case 'searchOEMRelatedProducts': {
-        // The product-type number only repeats what the OEM product already says.
+      case oemRelatedProducts.transact: {
         wholeNumber(qs, 'OEMProductTypeID');
         const related = queries.relatedProducts(wholeNumber(qs, 'OEMProductID'));
         return sendJson(reply, 200, envelope(JSON.stringify(related)));
       }
-      case 'getProductDetails': {
+      case oemProductDetails.transact: {
         const typeId = wholeNumber(qs, 'ProductTypeID');
         const record = queries.productDetails(wholeNumber(qs, 'OskarthProductID'), typeId);
         return sendJson(

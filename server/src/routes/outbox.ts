@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { envelope, sendJson } from '../replies';
-import { BadRequest, querySchema, queryValue, readQuery } from '../request';
+import { BadRequest, readQuery } from '../request';
+import { querySchema } from '../schemas';
 
 const PAGE = 100;
 const MAX_PAGE = 1000;
@@ -23,9 +24,7 @@ export async function outboxRoutes(app: FastifyInstance): Promise<void> {
           LOOPBACK_HOST.test(request.headers.host ?? '');
         done(local ? undefined : new BadRequest('The outbox is shown to this machine only', 403));
       },
-      schema: {
-        querystring: querySchema({}, { limit: queryValue.wholeNumber, after: queryValue.wholeNumber }),
-      },
+      schema: { querystring: querySchema({ limit: 'wholeNumber?', after: 'wholeNumber?' }) },
       preValidation: readQuery,
     },
     async (request, reply) => {

@@ -2,7 +2,7 @@
  * The product types and the columns their criteria terms may name, as both
  * sides read them: the app's filters and lists build their terms from these
  * columns only, and the service refuses a term that names any other. Plain
- * data without imports, so that the service (`server/`) can import it too.
+ * data without imports.
  */
 export const productTypes = {
   thermostats: {
