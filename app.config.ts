@@ -16,7 +16,7 @@ const brandBlue = '#0B3D91';
 const comparisonVariable = 'EXPO_PUBLIC_KD_COMPARISON_ADDRESS';
 const comparisonPort = '56824';
 const serviceVariable = 'EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS';
-// Every outside address setting of app/settings.ts is named EXPO_PUBLIC_KD_*_ADDRESS.
+// Every outside address setting of settings/settings.ts is named EXPO_PUBLIC_KD_*_ADDRESS.
 const addressVariable = /^EXPO_PUBLIC_KD_[A-Z_]+_ADDRESS$/;
 
 type Env = Record<string, string | undefined>;

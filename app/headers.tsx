@@ -11,10 +11,10 @@ import { images } from '@/images';
 import { Picture } from '@/screens/common/ui/Picture';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, minTouch } from '@/screens/common/ui/theme';
+import { settings } from '@/settings/settings';
 
 import { landmarkHeader } from './headerLandmark';
 import type { StackNavigation } from './routes';
-import { settings } from './settings';
 import { useLogoSize } from './useLogoSize';
 
 export type HeaderVariant = 'home' | 'standard' | 'homeOnly' | 'contact' | 'licence' | 'viewer';

@@ -11,9 +11,10 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { isOnSettingsHost } from '@/settings/settingsHosts';
+
 import type { RootStackParamList, RouteName } from './routes';
 import { routeNames, routeTable } from './routeTable';
-import { isOnSettingsHost } from './settingsHosts';
 
 type ScreensConfig = NonNullable<NonNullable<LinkingOptions<RootStackParamList>['config']>['screens']>;
 

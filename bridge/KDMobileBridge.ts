@@ -6,8 +6,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Linking, Platform, Share } from 'react-native';
 
-import { settings } from '@/app/settings';
 import { isPdfAddress } from '@/service/webAddresses';
+import { settings } from '@/settings/settings';
 
 import { fireAndForget, oneShareAtATime } from './fireAndForget';
 import type { KDMobileBridgeOperations, ShareOutcome } from './KDMobileBridge.types';

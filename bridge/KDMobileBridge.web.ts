@@ -2,8 +2,8 @@
  * Browser counterpart of the device bridge: calls and mail through links,
  * sharing through the Web Share API where the browser has it, else mail.
  */
-import { settings } from '@/app/settings';
 import { t } from '@/i18n/i18n';
+import { settings } from '@/settings/settings';
 
 import { fireAndForget, oneShareAtATime } from './fireAndForget';
 import type { KDMobileBridgeOperations, ShareOutcome } from './KDMobileBridge.types';

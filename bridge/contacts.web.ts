@@ -2,8 +2,8 @@
  * Browsers have no contacts store: a permission dialog of our own, and the
  * contacts read from a JSON list at a setting's address.
  */
-import { settings } from '@/app/settings';
 import { t } from '@/i18n/i18n';
+import { settings } from '@/settings/settings';
 
 import { showAlert } from './alert';
 import type { PhoneContact } from './contacts.types';

@@ -2,8 +2,8 @@
  * Every link and text the bridge hands to the phone or the browser, composed
  * once: the twins differ only in how they open a link or a share sheet.
  */
-import { settings } from '@/app/settings';
 import { t } from '@/i18n/i18n';
+import { settings } from '@/settings/settings';
 
 export function mailLink(address: string, subject: string, body?: string): string {
   const query = [`subject=${encodeURIComponent(subject)}`];

@@ -11,8 +11,8 @@ import {
   type QueryKey,
 } from 'kdmobile-protocol';
 
-import { settings } from '@/app/settings';
 import { t } from '@/i18n/i18n';
+import { settings } from '@/settings/settings';
 
 import { buildAddress, type Query } from './address';
 import { expectList, expectRecord, request, responseItem, ServiceError } from './client';

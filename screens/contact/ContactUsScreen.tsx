@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { settings } from '@/app/settings';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { englishLines, t } from '@/i18n/i18n';
 import { Button } from '@/screens/common/ui/Button';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 import { spacing } from '@/screens/common/ui/theme';
+import { settings } from '@/settings/settings';
 
 export function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>) {
   const rows: MenuRow[] = [

@@ -1,9 +1,9 @@
 import type { ScreenProps } from '@/app/routes';
-import { settings } from '@/app/settings';
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { t } from '@/i18n/i18n';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
+import { settings } from '@/settings/settings';
 
 export function InstallerPerksScreen({ navigation }: ScreenProps<'InstallerPerks'>) {
   const open = (url: string) => () => navigation.push('MyWebView', { url });

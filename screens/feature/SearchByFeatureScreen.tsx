@@ -1,8 +1,8 @@
 import type { ScreenProps } from '@/app/routes';
-import { settings } from '@/app/settings';
 import { t } from '@/i18n/i18n';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 import { familyMenuRows } from '@/screens/families';
+import { settings } from '@/settings/settings';
 
 export function SearchByFeatureScreen({ navigation }: ScreenProps<'SearchByFeature'>) {
   const rows: MenuRow[] = [
