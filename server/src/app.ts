@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerO
 import { endpoints } from 'kdmobile-protocol';
 
 import type { ServiceMetrics } from './metrics';
-import { type Catalog, type CatalogOptions, catalogPlugin } from './plugins/catalog';
+import { type Catalog, type CatalogOptions, catalogPlugin } from './plugins/openCatalog';
 import { type AllowedOrigins, originsPlugin } from './plugins/origins';
 import { type OutboxOptions, outboxPlugin } from './plugins/outbox';
 import { errorBody, JSON_TYPE, sendJson } from './replies';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 
-import type { CatalogSource } from './catalog';
+import type { CatalogSource } from './catalogSource';
 import { makePdf } from './pdf';
 
 export interface Asset {

@@ -7,11 +7,11 @@ import type Database from 'better-sqlite3';
 import { type AppOptions, buildApp, buildComparisonApp } from './app';
 import { listenMetrics, metricsAddress, ServiceMetrics } from './metrics';
 import type { OutboxStore } from './outbox/store';
-import { listenerAddress, SERVER_DIR } from './plugins/catalog';
+import { listenerAddress, SERVER_DIR } from './plugins/openCatalog';
 import { openOutbox, type OutboxOptions, outboxSender } from './plugins/outbox';
 import { openDatabase } from './store';
 
-export { DEFAULT_CATALOG, SERVER_DIR } from './plugins/catalog';
+export { DEFAULT_CATALOG, SERVER_DIR } from './plugins/openCatalog';
 export const DEFAULT_DB = join(SERVER_DIR, 'data', 'kdmobile.sqlite');
 
 export interface MetricsOptions {

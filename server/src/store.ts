@@ -10,7 +10,7 @@ import {
   type MemberValue,
   pictureAddress,
   type ProductSource,
-} from './catalog';
+} from './catalogSource';
 import { isCriteriaColumn, PRODUCT_TYPES, productType, type ProductTypeShape } from './productTypes';
 
 type Db = Database.Database;

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import * as fc from 'fast-check';
 
 import { type CatalogSource, readCatalog } from '../index';
-import { BASE_TOKEN, SIZE_TOKEN } from '../src/catalog';
+import { BASE_TOKEN, SIZE_TOKEN } from '../src/catalogSource';
 import { PRODUCT_TYPES, productType } from '../src/productTypes';
 import { DEFAULT_CATALOG } from '../src/service';
 import { criteria, productListPath, useApp } from './helpers';

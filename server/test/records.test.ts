@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { type CatalogSource, type ProductSource, readCatalog } from '../index';
-import { BASE_TOKEN, type MemberValue, pictureAddress, SIZE_TOKEN } from '../src/catalog';
+import { BASE_TOKEN, type MemberValue, pictureAddress, SIZE_TOKEN } from '../src/catalogSource';
 import { isCriteriaColumn, PRODUCT_TYPES, productType } from '../src/productTypes';
 import { DEFAULT_CATALOG } from '../src/service';
 import { useApp } from './helpers';

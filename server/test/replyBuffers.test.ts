@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type CatalogSource, readCatalog } from '../index';
-import { BASE_TOKEN, SIZE_TOKEN } from '../src/catalog';
+import { BASE_TOKEN, SIZE_TOKEN } from '../src/catalogSource';
 import { PRODUCT_TYPES } from '../src/productTypes';
 import { DEFAULT_CATALOG } from '../src/service';
 import { call, criteria, productListUrl, useService } from './helpers';

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { type Asset, loadAssets } from '../assets';
-import { BASE_TOKEN, type CatalogSource, readCatalog, SIZE_TOKEN, validateCatalog } from '../catalog';
+import { BASE_TOKEN, type CatalogSource, readCatalog, SIZE_TOKEN, validateCatalog } from '../catalogSource';
 import { PartSearch } from '../partSearch';
 import { ProductLists } from '../productLists';
 import { CatalogQueries } from '../queries';
