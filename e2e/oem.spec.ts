@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
+import { endpoints } from 'kdmobile-protocol';
 
 import { alertDialog, expect, expectAccessible, screenHeading, snap, test } from './fixtures';
 
-const details = /kdoemgenerichandler\.ashx\?Transact=getProductDetails/;
+const { oemProductDetails } = endpoints;
+const details = (url: URL) =>
+  url.pathname === oemProductDetails.path && url.searchParams.get('Transact') === oemProductDetails.transact;
 
 async function openOEM(app: Page, oem: string) {
   await app.getByRole('button', { name: 'Search By OEM' }).click();
@@ -45,8 +48,8 @@ test.describe('OEM cross-reference', () => {
 
     const requested: string[] = [];
     app.on('request', (request) => {
-      if (details.test(request.url()))
-        requested.push(new URL(request.url()).searchParams.get('OskarthProductID')!);
+      const url = new URL(request.url());
+      if (details(url)) requested.push(url.searchParams.get('OskarthProductID')!);
     });
     await app.getByRole('button', { name: 'Compare Replacements' }).click();
     await expect(app.getByLabel('Product 1 of 3')).toBeVisible();

@@ -3,6 +3,7 @@
  * screen keeps working and shows what the reply holds of use.
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { endpoints } from 'kdmobile-protocol';
 
 import { OEMListScreen } from '@/screens/oem/OEMListScreen';
 import { OEMResultScreen } from '@/screens/oem/OEMResultScreen';
@@ -17,7 +18,7 @@ import { accessibleName } from '@/test/names';
 import { renderScreen } from '@/test/renderScreen';
 
 const server = serveHttpDuringTests();
-const oemHandler = 'http://127.0.0.1:8088/kdadmintool/kdoemgenerichandler.ashx';
+const oemHandler = `http://127.0.0.1:8088${endpoints.oemList.path}`;
 
 const link = { LinkName: 'Installation Instructions', LinkAddress: 'http://127.0.0.1:8088/docs/i.pdf' };
 

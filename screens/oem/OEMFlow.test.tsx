@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { endpoints } from 'kdmobile-protocol';
 
 import { alertTitles } from '@/test/alerts';
 import { delay, http, HttpResponse, queryOf, serveHttpDuringTests } from '@/test/http';
@@ -57,7 +58,7 @@ function serve(replies: Partial<Record<Transact, Reply>> = {}) {
   const all = { ...happy, ...replies };
   server.use(
     http.get(`${base}/kdmAds.ashx/`, () => HttpResponse.json({})),
-    http.get(`${base}/kdoemgenerichandler.ashx`, ({ request }) => {
+    http.get(`http://127.0.0.1:8088${endpoints.oemList.path}`, ({ request }) => {
       queries.push(queryOf(request));
       const query = new URL(request.url).searchParams;
       return all[query.get('Transact') as Transact](query);

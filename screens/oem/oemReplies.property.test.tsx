@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { endpoints } from 'kdmobile-protocol';
 
 import { renderScreen } from '@/test/renderScreen';
 import {
@@ -26,7 +27,7 @@ const problemText = 'There seems to be a problem.';
 
 const { settle, check, serveAt } = replyProperties();
 /** The reply of the current run, by the request's `Transact` (and product id). */
-const serving = serveAt('http://127.0.0.1:8088/kdadmintool/kdoemgenerichandler.ashx');
+const serving = serveAt(`http://127.0.0.1:8088${endpoints.oemList.path}`);
 
 const buttons = () => screen.queryAllByRole('button');
 const isLoading = () => screen.queryByLabelText('Loading') !== null;

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { endpoints } from 'kdmobile-protocol';
+
 import { call, criteria, items, productListUrl, useService } from './helpers';
+
+const oemHandler = endpoints.oemList.path;
 
 type Kind = 'string' | 'number' | 'string|null' | 'boolean|number' | 'list' | 'any';
 
@@ -217,7 +221,7 @@ describe('contract of every endpoint', () => {
   });
 
   it('walks the OEM handler from list to product details', async () => {
-    const oem = (t: string) => call(`${base()}/kdadmintool/kdoemgenerichandler.ashx?Transact=${t}`);
+    const oem = (t: string) => call(`${base()}${oemHandler}?Transact=${t}`);
     const oems = items(await oem('searchOEMList'));
     assert.ok(oems.length >= 6);
     assertMembers(oems[0], { OEMID: 'number', Description: 'string' });

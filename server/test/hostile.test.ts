@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
+import { endpoints } from 'kdmobile-protocol';
 
 import { call, criteria, databaseFingerprint, type Reply, useApp, useService } from './helpers';
+
+const oemHandler = endpoints.oemList.path;
 
 const INJECTIONS = [
   "' OR '1'='1",
@@ -97,23 +100,11 @@ const BAD: [string, string, number][] = [
     `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(criteria(...Array.from({ length: 65 }, (_, i): [string, number] => ['FamilyID2', i])))}`,
     400,
   ],
-  ['missing Transact', '/kdadmintool/kdoemgenerichandler.ashx', 400],
-  ['unknown Transact', '/kdadmintool/kdoemgenerichandler.ashx?Transact=dropEverything', 400],
-  [
-    'OEMID not a number',
-    '/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMProducts&OEMID=1%20OR%201=1',
-    400,
-  ],
-  [
-    'missing OEMProductID',
-    '/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMRelatedProducts&OEMProductTypeID=1',
-    400,
-  ],
-  [
-    'missing OskarthProductID',
-    '/kdadmintool/kdoemgenerichandler.ashx?Transact=getProductDetails&ProductTypeID=1',
-    400,
-  ],
+  ['missing Transact', oemHandler, 400],
+  ['unknown Transact', `${oemHandler}?Transact=dropEverything`, 400],
+  ['OEMID not a number', `${oemHandler}?Transact=searchOEMProducts&OEMID=1%20OR%201=1`, 400],
+  ['missing OEMProductID', `${oemHandler}?Transact=searchOEMRelatedProducts&OEMProductTypeID=1`, 400],
+  ['missing OskarthProductID', `${oemHandler}?Transact=getProductDetails&ProductTypeID=1`, 400],
   ['broken percent escape in the path', '/kdadmintool/%E0%A4%A', 400],
   ['unknown path', '/kdadmintool/nothing.ashx', 404],
 ];
@@ -150,8 +141,8 @@ describe('hostile input', () => {
         call(
           `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term(text))}&ImageSize=Full`,
         ),
-        call(`/kdadmintool/kdoemgenerichandler.ashx?Transact=${v}`),
-        call(`/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMProducts&OEMID=${v}`),
+        call(`${oemHandler}?Transact=${v}`),
+        call(`${oemHandler}?Transact=searchOEMProducts&OEMID=${v}`),
         call(`/kdadmintool/kdmsendmail.ashx?ModelNumber=${v}&EmailAddress=${v}`, { method: 'POST' }),
         call(`/kdadmintool/kdmAds.ashx/?a=${v}`),
       ]);
@@ -190,7 +181,7 @@ describe('hostile input', () => {
       '/kdadmintool/kdmsearch2.ashx',
       '/kdadmintool/kdmresults.ashx',
       '/kdadmintool/kdmobile.ashx',
-      '/kdadmintool/kdoemgenerichandler.ashx',
+      `${oemHandler}`,
     ];
     const keys = fc.constantFrom(
       'a',

@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { endpoints } from 'kdmobile-protocol';
+
 import { type CatalogSource, type ProductSource, readCatalog } from '../index';
 import { BASE_TOKEN, type MemberValue, pictureAddress, SIZE_TOKEN } from '../src/catalogSource';
 import { isCriteriaColumn, PRODUCT_TYPES, productType } from '../src/productTypes';
 import { DEFAULT_CATALOG } from '../src/service';
 import { useApp } from './helpers';
+
+const oemHandler = endpoints.oemList.path;
 
 /**
  * The records as the service wrote them before they were written member by member: an object of
@@ -126,7 +130,7 @@ describe('product records', () => {
   it('are written byte for byte as before in the OEM product details', async () => {
     for (const p of catalog.Products) {
       const r = await service().request(
-        `/kdadmintool/kdoemgenerichandler.ashx?Transact=getProductDetails&ProductTypeID=${p.ProductTypeID}&OskarthProductID=${p.ProductID}`,
+        `${oemHandler}?Transact=getProductDetails&ProductTypeID=${p.ProductTypeID}&OskarthProductID=${p.ProductID}`,
       );
       assert.equal(
         r.text,

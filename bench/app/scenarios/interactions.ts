@@ -3,11 +3,13 @@
 // the drawing, in this app and in a reference app on the same stack that sends the same
 // requests. Runs alternate between the two.
 import type { Browser, Page } from '@playwright/test';
+import { endpoints } from 'kdmobile-protocol';
 
 import { arm, mark, openSession, press, probe, settled, waitVisible } from '../lib/browser';
 import { appAddress, flowsAddress, serviceAddress } from '../lib/ports';
 import { median, ms, ratio, ratioInterval, type Report, RUNS } from '../lib/report';
 
+const { oemList, oemProducts: oemProductsAsk } = endpoints;
 const LIMIT = 1.3;
 const PART = '1K85';
 const HIT = '1K85-0101';
@@ -29,13 +31,13 @@ async function expectedContent() {
   )) as {
     ModelNumber: string;
   }[];
-  const oems = (await reply('/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMList')) as {
+  const oems = (await reply(`${oemList.path}?Transact=${oemList.transact}`)) as {
     OEMID: number;
     Description: string;
   }[];
   const oemid = oems.find((o) => o.Description === OEM)!.OEMID;
   const oemProducts = (await reply(
-    `/kdadmintool/kdoemgenerichandler.ashx?Transact=searchOEMProducts&OEMID=${oemid}`,
+    `${oemProductsAsk.path}?Transact=${oemProductsAsk.transact}&OEMID=${oemid}`,
   )) as { ProductType: string }[];
   return { firstModel: products[0].ModelNumber, firstType: oemProducts[0].ProductType };
 }

@@ -1,6 +1,7 @@
 // OEM cross-reference: the product-type list with many items against a few, and the comparison
 // of many fitting parts against two, each details request answered as it comes.
 import type { Browser, Page } from '@playwright/test';
+import { endpoints } from 'kdmobile-protocol';
 
 import {
   arm,
@@ -20,7 +21,7 @@ import { fulfillJson } from '../lib/held';
 import { appAddress } from '../lib/ports';
 import { alternate, mb, ms, ratio, type Report, RUNS } from '../lib/report';
 
-const OEM_PATH = '/kdadmintool/kdoemgenerichandler.ashx';
+const OEM_PATH = endpoints.oemList.path;
 const itemPattern = numberPattern('OP');
 
 class Unavailable extends Error {}

@@ -4,6 +4,7 @@
  * cannot read is a failed request, not an empty result.
  */
 import { screen, waitFor, within } from '@testing-library/react-native';
+import { endpoints } from 'kdmobile-protocol';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
@@ -54,7 +55,7 @@ const oemComparison: Pager = {
     dataSource: [{ ModelNumber: 'M-1', OEMProductTypeID: 7, OskarthProductID: 901 }],
   },
   Screen: OEMCompareScreen,
-  address: `${base}/kdoemgenerichandler.ashx`,
+  address: `http://127.0.0.1:8088${endpoints.oemList.path}`,
 };
 
 /** Opens the pager on `ResponseItem` and waits until it has handled the reply. */
