@@ -1,3 +1,5 @@
+import { endpoints } from 'kdmobile-protocol';
+
 import { http, HttpResponse, queryOf, serveHttpDuringTests } from '@/test/http';
 
 import { criteriaList, criteriaTerm, joinTerms } from './criteria';
@@ -26,7 +28,7 @@ describe('requests', () => {
   it('sends the two headers, the keys in order and the criteria as written', async () => {
     let seen: Request | undefined;
     server.use(
-      http.get(`${base}/kdadmintool/kdmobile.ashx`, ({ request }) => {
+      http.get(`${base}${endpoints.productList.path}`, ({ request }) => {
         seen = request;
         return HttpResponse.json({ ResponseItem: [{ ModelNumber: 'A', Zeta: 1, Alpha: 2 }] });
       }),
@@ -45,7 +47,7 @@ describe('requests', () => {
   it('keeps the detail screen escapes and sends CurrModel only when given', async () => {
     const queries: [string, string][][] = [];
     server.use(
-      http.get(`${base}/kdadmintool/kdmresults.ashx`, ({ request }) => {
+      http.get(`${base}${endpoints.detail.path}`, ({ request }) => {
         queries.push(queryOf(request));
         return HttpResponse.json({ ResponseItem: {} });
       }),
@@ -64,7 +66,7 @@ describe('requests', () => {
   it('sends typed text so that query characters arrive as typed', async () => {
     let query: [string, string][] = [];
     server.use(
-      http.get(`${base}/kdadmintool/kdmsearch.ashx`, ({ request }) => {
+      http.get(`${base}${endpoints.partSearch.path}`, ({ request }) => {
         query = queryOf(request);
         return HttpResponse.json({ ResponseItem: [] });
       }),
@@ -100,17 +102,17 @@ describe('reply failures', () => {
       'The reply holds no ResponseItem list.',
     ],
   ])('%s rejects with the failure as its own kind and text', async (_name, reply, kind, message) => {
-    server.use(http.get(`${base}/kdadmintool/kdmsearch.ashx`, reply));
+    server.use(http.get(`${base}${endpoints.partSearch.path}`, reply));
     const failure = await searchParts('X').catch((error: unknown) => error);
     expect(failure).toMatchObject({ name: 'ServiceError', kind, message });
   });
 
   it('processes a JSON reply whatever its status, except for the mail request', async () => {
     server.use(
-      http.get(`${base}/kdadmintool/kdmsearch.ashx`, () =>
+      http.get(`${base}${endpoints.partSearch.path}`, () =>
         HttpResponse.json({ ResponseItem: ['A|1'] }, { status: 500 }),
       ),
-      http.post(`${base}/kdadmintool/kdmsendmail.ashx`, () =>
+      http.post(`${base}${endpoints.mail.path}`, () =>
         HttpResponse.json({ ResponseItem: null }, { status: 500 }),
       ),
     );
@@ -121,7 +123,7 @@ describe('reply failures', () => {
   it('sends the mail request as a POST without a body', async () => {
     let body = 'unset';
     server.use(
-      http.post(`${base}/kdadmintool/kdmsendmail.ashx`, async ({ request }) => {
+      http.post(`${base}${endpoints.mail.path}`, async ({ request }) => {
         body = await request.text();
         return HttpResponse.json({ ResponseItem: 'ok' });
       }),

@@ -1,5 +1,6 @@
 /** Shared pieces of the search screens' component tests. */
 import { fireEvent, screen } from '@testing-library/react-native';
+import { endpoints } from 'kdmobile-protocol';
 
 import type { DetailRecord, ReplacementRecord } from '@/service/records';
 import { http, HttpResponse, queryOf, type server as Server } from '@/test/http';
@@ -10,12 +11,12 @@ export const base = 'http://127.0.0.1:8088';
 export const comparisonBase = 'http://127.0.0.1:56824';
 
 export const urls = {
-  banner: `${base}/kdadmintool/kdmAds.ashx/`,
-  partSearch: `${base}/kdadmintool/kdmsearch.ashx`,
-  replacement: `${base}/kdadmintool/kdmsearch2.ashx`,
-  detail: `${base}/kdadmintool/kdmresults.ashx`,
-  mail: `${base}/kdadmintool/kdmsendmail.ashx`,
-  comparison: `${comparisonBase}/kdmultiplesugreplaceresult.ashx`,
+  banner: `${base}${endpoints.banner.path}`,
+  partSearch: `${base}${endpoints.partSearch.path}`,
+  replacement: `${base}${endpoints.replacement.path}`,
+  detail: `${base}${endpoints.detail.path}`,
+  mail: `${base}${endpoints.mail.path}`,
+  comparison: `${comparisonBase}${endpoints.comparison.path}`,
 };
 
 type Reply = () => Response | Promise<Response>;

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { endpoints } from 'kdmobile-protocol';
+
 import { type CatalogSource, readCatalog, startService } from '../index';
 import { DEFAULT_CATALOG } from '../src/service';
 
@@ -53,7 +55,7 @@ describe('catalogue source', () => {
         'FULL: every commit reaches the disk',
       );
       await fetch(
-        `${first.baseAddress}/kdadmintool/kdmsendmail.ashx?ModelNumber=34F71-6&EmailAddress=a@example.com`,
+        `${first.baseAddress}${endpoints.mail.path}?ModelNumber=34F71-6&EmailAddress=a@example.com`,
         { method: 'POST' },
       );
       await first.close();

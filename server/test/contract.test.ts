@@ -28,7 +28,7 @@ describe('contract of every endpoint', () => {
   const base = () => service().baseAddress;
 
   it('answers JSON with CORS headers and the ResponseItem envelope', async () => {
-    const r = await call(`${base()}/kdadmintool/kdmAds.ashx/?a=2`);
+    const r = await call(`${base()}${endpoints.banner.path}?a=2`);
     assert.equal(r.status, 200);
     assert.match(r.type, /^application\/json/);
     assert.equal(r.cors, '*');
@@ -39,7 +39,7 @@ describe('contract of every endpoint', () => {
   });
 
   it('serves the banner picture and target page at the addresses the banner record implies', async () => {
-    const banner = (await call(`${base()}/kdadmintool/kdmAds.ashx/?a=2`)).body as {
+    const banner = (await call(`${base()}${endpoints.banner.path}?a=2`)).body as {
       ResponseItem: { ImageFileName: string; TargetUrl: string };
     };
     const picture = await fetch(`${base()}/kdadmintool/images/${banner.ResponseItem.ImageFileName}`);
@@ -57,15 +57,17 @@ describe('contract of every endpoint', () => {
   });
 
   it('answers a part search with "part number, separator, availability" texts, brand models included', async () => {
-    const r = await call(`${base()}/kdadmintool/kdmsearch.ashx?RelatedPartNumber=34f71&IsMobile=1`);
+    const r = await call(`${base()}${endpoints.partSearch.path}?RelatedPartNumber=34f71&IsMobile=1`);
     const hits = items(r) as unknown as string[];
     assert.deepEqual(hits, ['34F71-6|1']);
-    const cross = items(await call(`${base()}/kdadmintool/kdmsearch.ashx?RelatedPartNumber=HW-4&IsMobile=1`));
+    const cross = items(
+      await call(`${base()}${endpoints.partSearch.path}?RelatedPartNumber=HW-4&IsMobile=1`),
+    );
     assert.deepEqual(cross, ['HW-4410|0']);
   });
 
   it('lists replacement records with the members the search screen reads', async () => {
-    const r = await call(`${base()}/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=RT-1150&ImageSize=small`);
+    const r = await call(`${base()}${endpoints.replacement.path}?RelatedPartNumber=RT-1150&ImageSize=small`);
     const records = items(r);
     assert.equal(records.length, 4);
     for (const rec of records) {
@@ -82,7 +84,7 @@ describe('contract of every endpoint', () => {
 
   it('answers a detail request with the detail record and its full addresses', async () => {
     const r = await call(
-      `${base()}/kdadmintool/kdmresults.ashx?SpecificPartNumber=1K85-0101&CurrModel=undefined`,
+      `${base()}${endpoints.detail.path}?SpecificPartNumber=1K85-0101&CurrModel=undefined`,
     );
     const rec = (r.body as { ResponseItem: Record<string, unknown> }).ResponseItem;
     assert.deepEqual(Object.keys(rec), [
@@ -115,7 +117,7 @@ describe('contract of every endpoint', () => {
       ['TR-88%23B', 'TR-88#B'],
     ]) {
       const r = await call(
-        `${base()}/kdadmintool/kdmresults.ashx?SpecificPartNumber=${sent}&CurrModel=undefined`,
+        `${base()}${endpoints.detail.path}?SpecificPartNumber=${sent}&CurrModel=undefined`,
       );
       assert.equal(r.status, 200, sent);
       const rec = (r.body as { ResponseItem: Record<string, unknown> }).ResponseItem;
@@ -124,15 +126,13 @@ describe('contract of every endpoint', () => {
   });
 
   it('answers an unknown detail part number with a JSON 404', async () => {
-    const r = await call(`${base()}/kdadmintool/kdmresults.ashx?SpecificPartNumber=NOPE-1`);
+    const r = await call(`${base()}${endpoints.detail.path}?SpecificPartNumber=NOPE-1`);
     assert.equal(r.status, 404);
     assert.equal((r.body as { ResponseItem: unknown }).ResponseItem, null);
   });
 
   it('answers the comparison request on the comparison listener only', async () => {
-    const r = await call(
-      `${service().comparisonAddress}/kdmultiplesugreplaceresult.ashx?ModelNumber=CT-2090`,
-    );
+    const r = await call(`${service().comparisonAddress}${endpoints.comparison.path}?ModelNumber=CT-2090`);
     const records = items(r);
     assert.deepEqual(
       records.map((x) => x.ModelNumber),
@@ -146,7 +146,7 @@ describe('contract of every endpoint', () => {
       'OEMID',
     ]);
     assert.ok((records[0].ImageURL as string).startsWith(`${base()}/kdadmintool/productimages/small/`));
-    assert.equal((await call(`${base()}/kdmultiplesugreplaceresult.ashx?ModelNumber=CT-2090`)).status, 404);
+    assert.equal((await call(`${base()}${endpoints.comparison.path}?ModelNumber=CT-2090`)).status, 404);
   });
 
   it('writes product records in the documented member order, with pictures of the asked size', async () => {
@@ -322,7 +322,7 @@ describe('contract of every endpoint', () => {
   });
 
   it('answers a CORS preflight from the web build', async () => {
-    const res = await fetch(`${base()}/kdadmintool/kdmsendmail.ashx?ModelNumber=x&EmailAddress=y`, {
+    const res = await fetch(`${base()}${endpoints.mail.path}?ModelNumber=x&EmailAddress=y`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' },
     });
@@ -335,7 +335,7 @@ describe('public address', () => {
   const service = useService({ publicAddress: 'http://kd.test:9000/' });
 
   it('writes KD_SERVICE_PUBLIC_ADDRESS into picture and document addresses', async () => {
-    const r = await call(`${service().baseAddress}/kdadmintool/kdmresults.ashx?SpecificPartNumber=34F71-6`);
+    const r = await call(`${service().baseAddress}${endpoints.detail.path}?SpecificPartNumber=34F71-6`);
     const rec = (
       r.body as { ResponseItem: { ImagePath: string; AssociatedLinks: { LinkAddress: string }[] } }
     ).ResponseItem;

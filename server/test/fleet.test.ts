@@ -3,6 +3,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { endpoints } from 'kdmobile-protocol';
 import pg from 'pg';
 
 import { startService } from '../index';
@@ -48,7 +49,7 @@ function spawnService(env: Record<string, string>): Promise<Process> {
 }
 
 const mailPath = (n: number) =>
-  `/kdadmintool/kdmsendmail.ashx?ModelNumber=34F71-6&EmailAddress=${encodeURIComponent(`tech${n}@example.com`)}`;
+  `${endpoints.mail.path}?ModelNumber=34F71-6&EmailAddress=${encodeURIComponent(`tech${n}@example.com`)}`;
 
 /** One mail request; the OutboxID when acknowledged, else what happened. */
 async function mail(address: string, n: number): Promise<{ id?: number; status: number | string }> {
@@ -266,9 +267,9 @@ describe('a fleet on one PostgreSQL', () => {
           assert.match(body.Error, /database cannot be reached/);
         }
         for (const path of [
-          '/kdadmintool/kdmobile.ashx?ProductTypeID=4&Criteria=%5B%5D&ImageSize=Full',
-          '/kdadmintool/kdmsearch.ashx?RelatedPartNumber=1K&IsMobile=1',
-          '/kdadmintool/kdmresults.ashx?SpecificPartNumber=34F71-6',
+          `${endpoints.productList.path}?ProductTypeID=4&Criteria=%5B%5D&ImageSize=Full`,
+          `${endpoints.partSearch.path}?RelatedPartNumber=1K&IsMobile=1`,
+          `${endpoints.detail.path}?SpecificPartNumber=34F71-6`,
           '/kdadmintool/productimages/small/thermostat-lumeo.png',
           '/healthz',
         ])

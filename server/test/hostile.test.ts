@@ -22,82 +22,78 @@ const term = (column: unknown, type: unknown = 2, text: unknown = 1) =>
 
 /** [name, address relative to the base listener, expected status] */
 const BAD: [string, string, number][] = [
-  ['missing banner key', '/kdadmintool/kdmAds.ashx/', 400],
-  ['banner key not a number', '/kdadmintool/kdmAds.ashx/?a=two', 400],
-  ['missing RelatedPartNumber', '/kdadmintool/kdmsearch.ashx?IsMobile=1', 400],
-  ['empty RelatedPartNumber', '/kdadmintool/kdmsearch.ashx?RelatedPartNumber=&IsMobile=1', 400],
-  ['IsMobile not a flag', '/kdadmintool/kdmsearch.ashx?RelatedPartNumber=1K&IsMobile=yes', 400],
-  ['control character', '/kdadmintool/kdmsearch.ashx?RelatedPartNumber=1K%00&IsMobile=1', 400],
-  ['broken percent escape', '/kdadmintool/kdmsearch.ashx?RelatedPartNumber=%E0%A4%A&IsMobile=1', 400],
-  ['repeated key', '/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=a&RelatedPartNumber=b', 400],
-  ['unknown ImageSize', '/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=a&ImageSize=huge', 400],
-  [
-    'part number over 100 characters',
-    `/kdadmintool/kdmresults.ashx?SpecificPartNumber=${'A'.repeat(101)}`,
-    400,
-  ],
-  ['query over the cap', `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${'A'.repeat(9000)}`, 400],
-  ['missing Criteria', '/kdadmintool/kdmobile.ashx?ProductTypeID=1&ImageSize=Full', 400],
-  ['ProductTypeID not a number', `/kdadmintool/kdmobile.ashx?ProductTypeID=1%20OR%201&Criteria=[]`, 400],
-  ['unknown ProductTypeID', `/kdadmintool/kdmobile.ashx?ProductTypeID=9&Criteria=[]`, 400],
+  ['missing banner key', endpoints.banner.path, 400],
+  ['banner key not a number', `${endpoints.banner.path}?a=two`, 400],
+  ['missing RelatedPartNumber', `${endpoints.partSearch.path}?IsMobile=1`, 400],
+  ['empty RelatedPartNumber', `${endpoints.partSearch.path}?RelatedPartNumber=&IsMobile=1`, 400],
+  ['IsMobile not a flag', `${endpoints.partSearch.path}?RelatedPartNumber=1K&IsMobile=yes`, 400],
+  ['control character', `${endpoints.partSearch.path}?RelatedPartNumber=1K%00&IsMobile=1`, 400],
+  ['broken percent escape', `${endpoints.partSearch.path}?RelatedPartNumber=%E0%A4%A&IsMobile=1`, 400],
+  ['repeated key', `${endpoints.replacement.path}?RelatedPartNumber=a&RelatedPartNumber=b`, 400],
+  ['unknown ImageSize', `${endpoints.replacement.path}?RelatedPartNumber=a&ImageSize=huge`, 400],
+  ['part number over 100 characters', `${endpoints.detail.path}?SpecificPartNumber=${'A'.repeat(101)}`, 400],
+  ['query over the cap', `${endpoints.partSearch.path}?RelatedPartNumber=${'A'.repeat(9000)}`, 400],
+  ['missing Criteria', `${endpoints.productList.path}?ProductTypeID=1&ImageSize=Full`, 400],
+  ['ProductTypeID not a number', `${endpoints.productList.path}?ProductTypeID=1%20OR%201&Criteria=[]`, 400],
+  ['unknown ProductTypeID', `${endpoints.productList.path}?ProductTypeID=9&Criteria=[]`, 400],
   [
     'Criteria not JSON',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":')}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":')}`,
     400,
   ],
   [
     'Criteria not a list',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('{}')}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent('{}')}`,
     400,
   ],
   [
     'term not an object',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[1]')}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent('[1]')}`,
     400,
   ],
   [
     'term with an extra member',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":1,"x":1}]')}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":1,"x":1}]')}`,
     400,
   ],
   [
     'unknown column',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('Price'))}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(term('Price'))}`,
     400,
   ],
   [
     'column of another product type',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('SystemID'))}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(term('SystemID'))}`,
     400,
   ],
   [
     'column name as SQL',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('1=1 OR FamilyID2'))}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(term('1=1 OR FamilyID2'))}`,
     400,
   ],
   [
     'InternalDataType not 2',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 1))}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 1))}`,
     400,
   ],
   [
     'SearchText quoted',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 2, '1'))}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 2, '1'))}`,
     400,
   ],
   [
     'SearchText a fraction',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 2, 1.5))}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyID2', 2, 1.5))}`,
     400,
   ],
   [
     'SearchText beyond safe integers',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":1e300}]')}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent('[{"ColumnName":"FamilyID2","InternalDataType":2,"SearchText":1e300}]')}`,
     400,
   ],
   [
     'too many terms',
-    `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(criteria(...Array.from({ length: 65 }, (_, i): [string, number] => ['FamilyID2', i])))}`,
+    `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(criteria(...Array.from({ length: 65 }, (_, i): [string, number] => ['FamilyID2', i])))}`,
     400,
   ],
   ['missing Transact', oemHandler, 400],
@@ -134,17 +130,17 @@ describe('hostile input', () => {
     for (const text of INJECTIONS) {
       const v = encodeURIComponent(text);
       const replies = await Promise.all([
-        call(`/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${v}&IsMobile=1`),
-        call(`/kdadmintool/kdmsearch2.ashx?RelatedPartNumber=${v}&ImageSize=small`),
-        call(`/kdadmintool/kdmresults.ashx?SpecificPartNumber=${v}&CurrModel=${v}`),
-        service().comparisonRequest(`/kdmultiplesugreplaceresult.ashx?ModelNumber=${v}`),
+        call(`${endpoints.partSearch.path}?RelatedPartNumber=${v}&IsMobile=1`),
+        call(`${endpoints.replacement.path}?RelatedPartNumber=${v}&ImageSize=small`),
+        call(`${endpoints.detail.path}?SpecificPartNumber=${v}&CurrModel=${v}`),
+        service().comparisonRequest(`${endpoints.comparison.path}?ModelNumber=${v}`),
         call(
-          `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term(text))}&ImageSize=Full`,
+          `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(term(text))}&ImageSize=Full`,
         ),
         call(`${oemHandler}?Transact=${v}`),
         call(`${oemHandler}?Transact=searchOEMProducts&OEMID=${v}`),
-        call(`/kdadmintool/kdmsendmail.ashx?ModelNumber=${v}&EmailAddress=${v}`, { method: 'POST' }),
-        call(`/kdadmintool/kdmAds.ashx/?a=${v}`),
+        call(`${endpoints.mail.path}?ModelNumber=${v}&EmailAddress=${v}`, { method: 'POST' }),
+        call(`${endpoints.banner.path}?a=${v}`),
       ]);
       for (const r of replies) {
         assert.ok([200, 400, 404].includes(r.status), `${text}: ${r.status} ${r.text}`);
@@ -162,13 +158,13 @@ describe('hostile input', () => {
     const call = service().request;
     for (const text of ['Thermostat ü', '温控器', '🔥-1', 'Ω∑']) {
       const r = await call(
-        `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(text)}&IsMobile=1`,
+        `${endpoints.partSearch.path}?RelatedPartNumber=${encodeURIComponent(text)}&IsMobile=1`,
       );
       assert.equal(r.status, 200);
       assert.deepEqual((r.body as { ResponseItem: unknown }).ResponseItem, []);
     }
     const column = await call(
-      `/kdadmintool/kdmobile.ashx?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyİD2'))}`,
+      `${endpoints.productList.path}?ProductTypeID=1&Criteria=${encodeURIComponent(term('FamilyİD2'))}`,
     );
     assert.equal(column.status, 400);
   });
@@ -176,11 +172,11 @@ describe('hostile input', () => {
   it('answers random query strings on every endpoint with 200, 400 or 404 JSON', async () => {
     const before = databaseFingerprint(service());
     const paths = [
-      '/kdadmintool/kdmAds.ashx/',
-      '/kdadmintool/kdmsearch.ashx',
-      '/kdadmintool/kdmsearch2.ashx',
-      '/kdadmintool/kdmresults.ashx',
-      '/kdadmintool/kdmobile.ashx',
+      endpoints.banner.path,
+      endpoints.partSearch.path,
+      endpoints.replacement.path,
+      endpoints.detail.path,
+      endpoints.productList.path,
       `${oemHandler}`,
     ];
     const keys = fc.constantFrom(
@@ -241,7 +237,7 @@ describe('hostile input on a socket', () => {
   const service = useService();
 
   it('answers an address over the HTTP header limit with 431 JSON', async () => {
-    const path = `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${'A'.repeat(20000)}`;
+    const path = `${endpoints.partSearch.path}?RelatedPartNumber=${'A'.repeat(20000)}`;
     assertJsonError(await call(`${service().baseAddress}${path}`), 431, 'address over the header limit');
   });
 });

@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
+import { endpoints } from 'kdmobile-protocol';
 
 import { acceptedMailAddresses, refusedMailAddresses } from '../../test/mailAddresses';
 import { useApp } from './helpers';
 import { useFakeSmtp } from './smtp';
 
 const mailUrl = (model: string, email: string) =>
-  `/kdadmintool/kdmsendmail.ashx?ModelNumber=${encodeURIComponent(model)}&EmailAddress=${encodeURIComponent(email)}`;
+  `${endpoints.mail.path}?ModelNumber=${encodeURIComponent(model)}&EmailAddress=${encodeURIComponent(email)}`;
 
 function outboxCount(service: { db: { prepare(sql: string): { get(): unknown } } }): number {
   return (service.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n;

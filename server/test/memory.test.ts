@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
+import { endpoints } from 'kdmobile-protocol';
 
 import { type CatalogSource, readCatalog } from '../index';
 import { BASE_TOKEN, SIZE_TOKEN } from '../src/catalogSource';
@@ -122,7 +123,7 @@ describe('replies answered from memory', () => {
           reference.all(key, key, key).map((h) => `${h.part_number}|${h.available ? '1' : '0'}`),
         );
         const r = await service().request(
-          `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(t)}&IsMobile=1`,
+          `${endpoints.partSearch.path}?RelatedPartNumber=${encodeURIComponent(t)}&IsMobile=1`,
         );
         assert.equal(r.text, `{"ResponseItem":${expected}}`, t);
       }),

@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { endpoints } from 'kdmobile-protocol';
+
 import { useApp } from './helpers';
 
 const OURS = 'http://127.0.0.1:8081';
 const mail = (email: string) =>
-  `/kdadmintool/kdmsendmail.ashx?ModelNumber=34F71-6&EmailAddress=${encodeURIComponent(email)}`;
+  `${endpoints.mail.path}?ModelNumber=34F71-6&EmailAddress=${encodeURIComponent(email)}`;
 
 describe('origins', () => {
   const service = useApp({ allowedOrigins: [OURS, 'http://127.0.0.1:18081'] });
 
   it('lets only our web builds read replies', async () => {
     for (const path of [
-      '/kdadmintool/kdmAds.ashx/?a=2',
+      `${endpoints.banner.path}?a=2`,
       '/docs/kd-catalog.pdf',
       '/kdadmintool/nothing.ashx',
     ]) {

@@ -119,7 +119,7 @@ describe('product records', () => {
       );
       if (products.length === 0) continue;
       const r = await service().request(
-        `/kdadmintool/kdmobile.ashx?ProductTypeID=${type.id}&Criteria=%5B%5D&ImageSize=small`,
+        `${endpoints.productList.path}?ProductTypeID=${type.id}&Criteria=%5B%5D&ImageSize=small`,
       );
       assert.equal(r.status, 200, r.text);
       const expected = `{"ResponseItem":[${products.map((p) => formerRecords(catalog, p).list).join(',')}]}`;
@@ -152,7 +152,7 @@ describe('product records', () => {
       const key = text.toLowerCase();
       const hits = reference.all(key, key, key).map((h) => `${h.part_number}|${h.available ? '1' : '0'}`);
       const r = await service().request(
-        `/kdadmintool/kdmsearch.ashx?RelatedPartNumber=${encodeURIComponent(text)}&IsMobile=1`,
+        `${endpoints.partSearch.path}?RelatedPartNumber=${encodeURIComponent(text)}&IsMobile=1`,
       );
       assert.equal(r.text, `{"ResponseItem":${JSON.stringify(hits)}}`, text);
     }

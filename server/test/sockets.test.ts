@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { describe, it } from 'node:test';
 
+import { endpoints } from 'kdmobile-protocol';
+
 import { buildApp } from '../index';
 import { useService } from './helpers';
 
@@ -36,7 +38,7 @@ describe('requests on a socket', () => {
 
   it('times out a body or headers that never end, with 408 JSON', { timeout: 5000 }, async () => {
     const slowBody = await exchange(service().baseAddress, [
-      'POST /kdadmintool/kdmsendmail.ashx?ModelNumber=34F71-6&EmailAddress=a@example.com HTTP/1.1\r\n' +
+      `POST ${endpoints.mail.path}?ModelNumber=34F71-6&EmailAddress=a@example.com HTTP/1.1\r\n` +
         'Host: 127.0.0.1\r\nContent-Length: 100\r\n\r\n',
       'x',
     ]);
