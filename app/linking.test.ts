@@ -1,4 +1,4 @@
-import { familyPagerParams } from '@/screens/feature/thermostatFamilies';
+import { familyPagerParams } from '@/screens/feature/thermostats/thermostatFamilies';
 import { criteriaTerm } from '@/service/criteria';
 
 import { linking } from './linking';

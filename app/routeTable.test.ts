@@ -4,8 +4,8 @@
  * it), names no parameter the route lacks, and starts at Home when a number
  * in it does not parse.
  */
-import { familyPagerParams } from '@/screens/feature/thermostatFamilies';
-import { pagerTitlePrefix } from '@/screens/valves/gasValveTables';
+import { pagerTitlePrefix } from '@/screens/feature/gasValves/gasValveTables';
+import { familyPagerParams } from '@/screens/feature/thermostats/thermostatFamilies';
 import { criteriaTerm } from '@/service/criteria';
 
 import { linking } from './linking';

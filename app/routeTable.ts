@@ -8,9 +8,10 @@ import type { ComponentType } from 'react';
 import type { English } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
 import type * as ViewerScreens from '@/screens/contact/viewers/ViewerScreens';
+import { pagerTitleName, systemName } from '@/screens/feature/gasValves/gasValveSystems';
 import { type ChosenFeature, featureFamilies } from '@/screens/feature/pagerRecords';
 import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
-import { ThermostatsScreen } from '@/screens/feature/ThermostatsScreen';
+import { ThermostatsScreen } from '@/screens/feature/thermostats/ThermostatsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { OEMListScreen } from '@/screens/oem/OEMListScreen';
 import { OEMSpecificScreen } from '@/screens/oem/OEMSpecificScreen';
@@ -18,7 +19,6 @@ import { ScanLabelRoute } from '@/screens/scan/ScanLabelRoute';
 import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
 import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacementsScreen';
 import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen';
-import { pagerTitleName, systemName } from '@/screens/valves/gasValveSystems';
 
 import { chosenTermsAddress, termsAddress } from './criteriaAddress';
 import type { HeaderVariant } from './headers';
@@ -154,7 +154,7 @@ export const routeTable: RouteTable = {
   },
   FurnaceControls: {
     component: lazyScreen(() =>
-      import('@/screens/feature/FurnaceControlsScreen').then((m) => m.FurnaceControlsScreen),
+      import('@/screens/feature/furnaceControls/FurnaceControlsScreen').then((m) => m.FurnaceControlsScreen),
     ),
     header: 'standard',
     title: 'furnaceControls',
@@ -162,7 +162,9 @@ export const routeTable: RouteTable = {
   },
   FurnaceControlsList: {
     component: lazyScreen(() =>
-      import('@/screens/feature/FurnaceControlsListScreen').then((m) => m.FurnaceControlsListScreen),
+      import('@/screens/feature/furnaceControls/FurnaceControlsListScreen').then(
+        (m) => m.FurnaceControlsListScreen,
+      ),
     ),
     header: 'standard',
     title: 'integratedFurnaceControls',
@@ -172,7 +174,7 @@ export const routeTable: RouteTable = {
   },
   IgnitorCarbide: {
     component: lazyScreen(() =>
-      import('@/screens/valves/IgnitorCarbideScreen').then((m) => m.IgnitorCarbideScreen),
+      import('@/screens/feature/ignitors/IgnitorCarbideScreen').then((m) => m.IgnitorCarbideScreen),
     ),
     header: 'standard',
     title: 'siliconCarbideIgnitors',
@@ -180,7 +182,7 @@ export const routeTable: RouteTable = {
   },
   IgnitorCarbideList: {
     component: lazyScreen(() =>
-      import('@/screens/valves/IgnitorCarbideListScreen').then((m) => m.IgnitorCarbideListScreen),
+      import('@/screens/feature/ignitors/IgnitorCarbideListScreen').then((m) => m.IgnitorCarbideListScreen),
     ),
     header: 'standard',
     title: 'siliconCarbideIgnitorsByBase',
@@ -191,7 +193,9 @@ export const routeTable: RouteTable = {
   },
   FurnaceControlsList2: {
     component: lazyScreen(() =>
-      import('@/screens/feature/FurnaceControlsList2Screen').then((m) => m.FurnaceControlsList2Screen),
+      import('@/screens/feature/furnaceControls/FurnaceControlsList2Screen').then(
+        (m) => m.FurnaceControlsList2Screen,
+      ),
     ),
     header: 'standard',
     title: 'ignitionModules',
@@ -205,14 +209,16 @@ export const routeTable: RouteTable = {
     path: 'feature/thermostats',
   },
   GasValve: {
-    component: lazyScreen(() => import('@/screens/valves/GasValveScreen').then((m) => m.GasValveScreen)),
+    component: lazyScreen(() =>
+      import('@/screens/feature/gasValves/GasValveScreen').then((m) => m.GasValveScreen),
+    ),
     header: 'standard',
     title: 'gasValves',
     path: 'feature/gas-valves',
   },
   GasValveFilter: {
     component: lazyScreen(() =>
-      import('@/screens/valves/GasValveFilterScreen').then((m) => m.GasValveFilterScreen),
+      import('@/screens/feature/gasValves/GasValveFilterScreen').then((m) => m.GasValveFilterScreen),
     ),
     header: 'standard',
     title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: systemName(chosenFeature) }),
@@ -221,7 +227,7 @@ export const routeTable: RouteTable = {
   },
   GasValveFilter2: {
     component: lazyScreen(() =>
-      import('@/screens/valves/GasValveFilter2Screen').then((m) => m.GasValveFilter2Screen),
+      import('@/screens/feature/gasValves/GasValveFilter2Screen').then((m) => m.GasValveFilter2Screen),
     ),
     header: 'standard',
     title: ({ chosenFeature }) => t('titles.featureGasValves', { feature: systemName(chosenFeature) }),
@@ -237,7 +243,7 @@ export const routeTable: RouteTable = {
   },
   GasValvePager: {
     component: lazyScreen(() =>
-      import('@/screens/valves/GasValvePagerScreen').then((m) => m.GasValvePagerScreen),
+      import('@/screens/feature/gasValves/GasValvePagerScreen').then((m) => m.GasValvePagerScreen),
     ),
     header: 'standard',
     title: ({ title }) => pagerTitleName(title),
@@ -271,7 +277,9 @@ export const routeTable: RouteTable = {
   },
   FurnaceControlFilter: {
     component: lazyScreen(() =>
-      import('@/screens/feature/FurnaceControlFilterScreen').then((m) => m.FurnaceControlFilterScreen),
+      import('@/screens/feature/furnaceControls/FurnaceControlFilterScreen').then(
+        (m) => m.FurnaceControlFilterScreen,
+      ),
     ),
     header: 'standard',
     title: 'furnaceControlFilter',
@@ -279,7 +287,7 @@ export const routeTable: RouteTable = {
   },
   ThermostatsFilter: {
     component: lazyScreen(() =>
-      import('@/screens/feature/ThermostatsFilterScreen').then((m) => m.ThermostatsFilterScreen),
+      import('@/screens/feature/thermostats/ThermostatsFilterScreen').then((m) => m.ThermostatsFilterScreen),
     ),
     header: 'standard',
     title: 'thermostatFilter',
@@ -294,13 +302,15 @@ export const routeTable: RouteTable = {
     parse: { oemid: Number, productID: Number },
   },
   Ignitors: {
-    component: lazyScreen(() => import('@/screens/valves/IgnitorsScreen').then((m) => m.IgnitorsScreen)),
+    component: lazyScreen(() =>
+      import('@/screens/feature/ignitors/IgnitorsScreen').then((m) => m.IgnitorsScreen),
+    ),
     header: 'standard',
     title: 'ignitors',
     path: 'feature/ignitors',
   },
   Contavo: {
-    component: lazyScreen(() => import('@/screens/valves/ContavoScreen').then((m) => m.ContavoScreen)),
+    component: lazyScreen(() => import('@/screens/feature/ContavoScreen').then((m) => m.ContavoScreen)),
     header: 'standard',
     title: 'contavo',
     path: 'feature/defrost',
@@ -313,7 +323,7 @@ export const routeTable: RouteTable = {
   },
   IgnitorReplacements: {
     component: lazyScreen(() =>
-      import('@/screens/valves/IgnitorReplacementsScreen').then((m) => m.IgnitorReplacementsScreen),
+      import('@/screens/feature/ignitors/IgnitorReplacementsScreen').then((m) => m.IgnitorReplacementsScreen),
     ),
     header: 'standard',
     title: 'nitrideIgnitorReplacements',

@@ -7,10 +7,10 @@
 import type { ProductTypeName } from 'kdmobile-protocol';
 
 import type { FamilyMenuRow, PagerParamsBase, ProductFamily } from '@/screens/common/families/productFamily';
-import { furnaceControls } from '@/screens/feature/furnaceControls';
-import { thermostats } from '@/screens/feature/thermostats';
-import { gasValves } from '@/screens/valves/gasValves';
-import { ignitors } from '@/screens/valves/ignitors';
+import { furnaceControls } from '@/screens/feature/furnaceControls/furnaceControls';
+import { gasValves } from '@/screens/feature/gasValves/gasValves';
+import { ignitors } from '@/screens/feature/ignitors/ignitors';
+import { thermostats } from '@/screens/feature/thermostats/thermostats';
 
 /** Product types the app shows only by fixed model numbers (the Contavo menu): no family. */
 type FamilyLessType = 'relayAndDefrostControls';

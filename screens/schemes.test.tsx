@@ -6,10 +6,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ComparisonPager } from '@/screens/common/comparison/ComparisonPage';
+import { IgnitorCarbideListScreen } from '@/screens/feature/ignitors/IgnitorCarbideListScreen';
+import { baseTerm } from '@/screens/feature/ignitors/ignitorRules';
 import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
 import { detail, json, serve, urls } from '@/screens/search/searchTestKit';
-import { IgnitorCarbideListScreen } from '@/screens/valves/IgnitorCarbideListScreen';
-import { baseTerm } from '@/screens/valves/ignitorRules';
 import { bannerImageAddress } from '@/service/endpoints';
 import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';

@@ -53,8 +53,8 @@ async function appTables(): Promise<AppTables> {
     'service/criteria.ts',
     'screens/common/families/filterDefault.ts',
     'screens/feature/filters.ts',
-    'screens/valves/gasValveTables.ts',
-    'screens/valves/gasValvePager.ts',
+    'screens/feature/gasValves/gasValveTables.ts',
+    'screens/feature/gasValves/gasValvePager.ts',
   ];
   const loaded = await Promise.all(
     modules.map((path) =>

@@ -4,7 +4,7 @@ import { criteriaTerm as t } from '@/service/criteria';
 
 import { furnaceFilterGroups, thermostatFilterGroups } from './filters';
 import { featureFamilyOf } from './pagerRecords';
-import { familyPagerParams } from './thermostatFamilies';
+import { familyPagerParams } from './thermostats/thermostatFamilies';
 
 type Choices = (number | undefined)[];
 

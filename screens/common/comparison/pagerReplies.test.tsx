@@ -8,10 +8,10 @@ import { endpoints } from 'kdmobile-protocol';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
+import { GasValvePagerScreen } from '@/screens/feature/gasValves/GasValvePagerScreen';
+import { pagerTitlePrefix, titledSystems } from '@/screens/feature/gasValves/gasValveTables';
 import { PagerViewScreen } from '@/screens/feature/PagerViewScreen';
 import { OEMCompareScreen } from '@/screens/oem/OEMCompareScreen';
-import { GasValvePagerScreen } from '@/screens/valves/GasValvePagerScreen';
-import { pagerTitlePrefix, titledSystems } from '@/screens/valves/gasValveTables';
 import { alertTitles } from '@/test/alerts';
 import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';

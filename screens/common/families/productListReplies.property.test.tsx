@@ -2,6 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
+import { FurnaceControlsList2Screen } from '@/screens/feature/furnaceControls/FurnaceControlsList2Screen';
+import { FurnaceControlsListScreen } from '@/screens/feature/furnaceControls/FurnaceControlsListScreen';
+import { GasValvePagerScreen } from '@/screens/feature/gasValves/GasValvePagerScreen';
+import { pagerTitlePrefix, titledSystems } from '@/screens/feature/gasValves/gasValveTables';
+import { IgnitorCarbideListScreen } from '@/screens/feature/ignitors/IgnitorCarbideListScreen';
+import { IgnitorReplacementsScreen } from '@/screens/feature/ignitors/IgnitorReplacementsScreen';
+import { baseTerm } from '@/screens/feature/ignitors/ignitorRules';
+
 import type { RootStackParamList, RouteName, ScreenProps } from '../../../app/routes';
 import { renderScreen } from '../../../test/renderScreen';
 import {
@@ -16,14 +24,7 @@ import {
   runAlerts,
   texts,
 } from '../../../test/replyProperty';
-import { FurnaceControlsList2Screen } from '../../feature/FurnaceControlsList2Screen';
-import { FurnaceControlsListScreen } from '../../feature/FurnaceControlsListScreen';
 import { PagerViewScreen } from '../../feature/PagerViewScreen';
-import { GasValvePagerScreen } from '../../valves/GasValvePagerScreen';
-import { pagerTitlePrefix, titledSystems } from '../../valves/gasValveTables';
-import { IgnitorCarbideListScreen } from '../../valves/IgnitorCarbideListScreen';
-import { IgnitorReplacementsScreen } from '../../valves/IgnitorReplacementsScreen';
-import { baseTerm } from '../../valves/ignitorRules';
 
 // The exact English texts the screens show.
 const problemText = 'There seems to be a problem.';

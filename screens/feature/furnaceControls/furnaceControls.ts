@@ -12,10 +12,9 @@ import {
 } from '@/screens/common/comparison/displayRecord';
 import { sortByModelNumber } from '@/screens/common/families/modelNumberSort';
 import type { FilterPagerParams, ProductFamily } from '@/screens/common/families/productFamily';
+import { furnaceFilterGroups } from '@/screens/feature/filters';
 import { joinTerms, termsOf } from '@/service/criteria';
 import type { ProductRecord, ProductRow } from '@/service/records';
-
-import { furnaceFilterGroups } from './filters';
 
 const furnaceTerm = termsOf('furnaceControls');
 

@@ -12,10 +12,9 @@ import {
   takeValue,
 } from '@/screens/common/comparison/displayRecord';
 import type { FilterPagerParams, ProductFamily } from '@/screens/common/families/productFamily';
+import { thermostatFilterGroups } from '@/screens/feature/filters';
 import { joinTerms, termsOf } from '@/service/criteria';
 import type { ProductRecord } from '@/service/records';
-
-import { thermostatFilterGroups } from './filters';
 
 const thermostatTerm = termsOf('thermostats');
 

@@ -2,8 +2,8 @@ import type { ScreenProps } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { ProductListScreen } from '@/screens/common/families/ProductListScreen';
 import { longListWindow } from '@/screens/common/ui/ListRow';
+import { FeatureHeader } from '@/screens/feature/FeatureHeader';
 
-import { FeatureHeader } from './FeatureHeader';
 import { furnaceControls } from './furnaceControls';
 
 const list = furnaceControls.lists.integrated;

@@ -3,7 +3,7 @@ import { englishLines, t } from '@/i18n/i18n';
 import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { type MenuRow, MenuScreen } from '@/screens/common/ui/MenuScreen';
 
-import { fixedModelNumbers } from './ignitorRules';
+import { fixedModelNumbers } from './ignitors/ignitorRules';
 
 export function ContavoScreen({ navigation }: ScreenProps<'Contavo'>) {
   const rows: MenuRow[] = [

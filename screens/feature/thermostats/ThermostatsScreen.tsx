@@ -1,8 +1,8 @@
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { MenuScreen } from '@/screens/common/ui/MenuScreen';
+import { FeatureHeader } from '@/screens/feature/FeatureHeader';
 
-import { FeatureHeader } from './FeatureHeader';
 import { familyPagerParams, thermostatFamilies } from './thermostatFamilies';
 
 export function ThermostatsScreen({ navigation }: ScreenProps<'Thermostats'>) {
