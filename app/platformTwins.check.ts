@@ -40,17 +40,17 @@ import * as keyboardScrollWeb from '@/screens/common/ui/KeyboardAwareScroll.web'
 import * as picture from '@/screens/common/ui/Picture';
 import type { PictureModule } from '@/screens/common/ui/Picture.types';
 import * as pictureWeb from '@/screens/common/ui/Picture.web';
-import * as pdfView from '@/screens/contact/viewers/PdfView';
-import type { PdfViewModule } from '@/screens/contact/viewers/PdfView.types';
-import * as pdfViewWeb from '@/screens/contact/viewers/PdfView.web';
-import * as webPage from '@/screens/contact/viewers/WebPage';
-import type { WebPageModule } from '@/screens/contact/viewers/WebPage.types';
-import * as webPageWeb from '@/screens/contact/viewers/WebPage.web';
 import * as bannerPreview from '@/screens/home/bannerPreview';
 import * as bannerPreviewWeb from '@/screens/home/bannerPreview.web';
 import * as scanner from '@/screens/scan/scanner';
 import type { ScannerModule } from '@/screens/scan/scanner.types';
 import * as scannerWeb from '@/screens/scan/scanner.web';
+import * as pdfView from '@/screens/viewers/PdfView';
+import type { PdfViewModule } from '@/screens/viewers/PdfView.types';
+import * as pdfViewWeb from '@/screens/viewers/PdfView.web';
+import * as webPage from '@/screens/viewers/WebPage';
+import type { WebPageModule } from '@/screens/viewers/WebPage.types';
+import * as webPageWeb from '@/screens/viewers/WebPage.web';
 import * as earlyReply from '@/service/earlyReply';
 import * as earlyReplyWeb from '@/service/earlyReply.web';
 

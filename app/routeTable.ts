@@ -7,7 +7,6 @@ import type { ComponentType } from 'react';
 
 import type { English } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
-import type * as ViewerScreens from '@/screens/contact/viewers/ViewerScreens';
 import { pagerTitleName, systemName } from '@/screens/feature/gasValves/gasValveSystems';
 import { type ChosenFeature, featureFamilies } from '@/screens/feature/pagerRecords';
 import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
@@ -19,6 +18,7 @@ import { ScanLabelRoute } from '@/screens/scan/ScanLabelRoute';
 import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
 import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacementsScreen';
 import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen';
+import type * as ViewerScreens from '@/screens/viewers/ViewerScreens';
 
 import { chosenTermsAddress, termsAddress } from './criteriaAddress';
 import type { HeaderVariant } from './headers';
@@ -106,7 +106,7 @@ const featurePagerAddress = {
 type Viewers = typeof ViewerScreens;
 /** The viewer screens share one chunk. */
 const viewer = <P extends object>(pick: (viewers: Viewers) => ComponentType<P>) =>
-  lazyScreen(() => import('@/screens/contact/viewers/ViewerScreens').then(pick));
+  lazyScreen(() => import('@/screens/viewers/ViewerScreens').then(pick));
 
 export const routeTable: RouteTable = {
   Home: { component: HomeScreen, header: 'home', title: 'home', path: '' },

@@ -10,7 +10,6 @@ import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
 import { ContactsViewScreen } from '@/screens/contact/ContactsViewScreen';
-import { EULAViewScreen, MyWebViewScreen, PDFViewerScreen } from '@/screens/contact/viewers/ViewerScreens';
 import { FurnaceControlsListScreen } from '@/screens/feature/furnaceControls/FurnaceControlsListScreen';
 import { IgnitorCarbideScreen } from '@/screens/feature/ignitors/IgnitorCarbideScreen';
 import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
@@ -24,6 +23,7 @@ import { ComparePartsScreen } from '@/screens/search/ComparePartsScreen';
 import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
 import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacementsScreen';
 import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen';
+import { EULAViewScreen, MyWebViewScreen, PDFViewerScreen } from '@/screens/viewers/ViewerScreens';
 import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderScreen } from '@/test/renderScreen';
 import { giveInsets } from '@/test/safeAreaInsets';

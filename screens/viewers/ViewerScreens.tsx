@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/app/routes';
 import { lazyOrNotice } from '@/screens/common/ui/lazyOrNotice';
 import { colors } from '@/screens/common/ui/theme';
 import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
-import { eulaDocument } from '@/screens/external/eula';
+import { eulaDocument } from '@/screens/viewers/eula';
 import { isPdfAddress } from '@/service/webAddresses';
 
 import { PdfFailed, PdfLoading } from './PdfStates';
