@@ -5,7 +5,7 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ComparisonPager } from '@/screens/common/comparison/ComparisonPage';
+import { ComparisonPager } from '@/screens/common/comparison/ComparisonPager';
 import { IgnitorCarbideListScreen } from '@/screens/feature/ignitors/IgnitorCarbideListScreen';
 import { baseTerm } from '@/screens/feature/ignitors/ignitorRules';
 import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/i18n/i18n';
-import { ComparisonPager } from '@/screens/common/comparison/ComparisonPage';
+import { ComparisonPager } from '@/screens/common/comparison/ComparisonPager';
 import { insertSpaces } from '@/screens/common/comparison/insertSpaces';
 import { comparisonProducts } from '@/screens/common/comparison/pagerPages';
 import { failures } from '@/screens/common/requests/failures';

@@ -4,7 +4,7 @@
  * the others, and the first record's keys as the rows of every page.
  */
 import type { ProductRecord } from '../../../service/records';
-import type { ComparisonProduct } from './ComparisonPage';
+import type { ComparisonProduct } from './ComparisonPager';
 import { type DisplayRecord, displayText } from './displayRecord';
 
 export type PagerPages = {

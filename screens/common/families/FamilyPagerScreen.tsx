@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import type { StackNavigation } from '../../../app/routes';
-import { ComparisonPager } from '../comparison/ComparisonPage';
+import { ComparisonPager } from '../comparison/ComparisonPager';
 import { comparisonProducts, familyPagerPages, noPages, type PagerPages } from '../comparison/pagerPages';
 import { useProductListPager } from '../requests/useProductListPager';
 import type { FamilyPager, PagerParamsBase } from './productFamily';

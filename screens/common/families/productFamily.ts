@@ -12,7 +12,7 @@ import type { ImageName } from '@/images';
 
 import type { CriteriaTerm } from '../../../service/criteria';
 import type { ProductRecord, ProductRow } from '../../../service/records';
-import type { ComparisonPagerProps } from '../comparison/ComparisonPage';
+import type { ComparisonPagerProps } from '../comparison/ComparisonPager';
 import type { DisplayRecord } from '../comparison/displayRecord';
 import type { ListRowProps } from '../ui/ListRow';
 import type { FilterGroup } from './filterDefault';

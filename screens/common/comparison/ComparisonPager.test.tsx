@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ComparisonPager, type ComparisonProduct } from './ComparisonPage';
+import { ComparisonPager, type ComparisonProduct } from './ComparisonPager';
 
 const product = (modelNumber: string, entries: [string, string | number | null][]): ComparisonProduct => ({
   modelNumber,
