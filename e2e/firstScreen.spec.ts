@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { serveStatic } from '../scripts/static-server.mjs';
 import { appRunning, expect, screenHeading, service, test } from './fixtures';
 import { e2eDist, e2ePorts } from './ports.mjs';
 

@@ -1,6 +1,6 @@
 // The browser tests' world: the product data service on a fresh in-memory
 // catalogue plus the exported web build, all on loopback.
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { serveStatic } from '../scripts/static-server.mjs';
 import { startService } from '../server';
 import { e2eDist, e2ePorts } from './ports.mjs';
 

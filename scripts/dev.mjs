@@ -10,7 +10,7 @@ import { constants } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { spawnService, stopService, webOrigins } from './localService.mjs';
+import { spawnService, stopService, webOrigins } from './local-service.mjs';
 import { portProblems, ports } from './start.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -6,9 +6,9 @@ import { existsSync } from 'node:fs';
 import { constants } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb } from './buildWeb.mjs';
+import { buildWeb } from './build-web.mjs';
 import { chromiumMissingText, findChromium } from './chromium.mjs';
-import { claimPortBlock } from './portBlock.mjs';
+import { claimPortBlock } from './port-block.mjs';
 
 if (!findChromium()) {
   console.error(chromiumMissingText);

@@ -16,9 +16,9 @@ import { constants } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { spawnService, stopService } from './localService.mjs';
-import { portIsFree } from './portBlock.mjs';
-import { serveStatic } from './staticServer.mjs';
+import { spawnService, stopService } from './local-service.mjs';
+import { portIsFree } from './port-block.mjs';
+import { serveStatic } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -164,7 +164,7 @@ function stopOnExit(chosen) {
 /** Builds the web app for the service's addresses; exits when the build fails. */
 async function buildWebApp(dist, { serviceAddress, comparisonAddress }, { started, isStopping }) {
   // In its own process, so that a stop signal is handled while it runs.
-  const child = spawn(process.execPath, ['scripts/buildWeb.mjs', dist], {
+  const child = spawn(process.execPath, ['scripts/build-web.mjs', dist], {
     stdio: 'inherit',
     detached: true,
     env: {

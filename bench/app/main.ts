@@ -4,7 +4,7 @@
 // picks scenarios; BENCH_SKIP_BUILD reuses the last builds.
 import { mkdirSync } from 'node:fs';
 
-import { serveStatic } from '../../scripts/staticServer.mjs';
+import { serveStatic } from '../../scripts/static-server.mjs';
 import { startService } from '../../server/index';
 import { launch } from './lib/browser';
 import {

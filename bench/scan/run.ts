@@ -17,10 +17,10 @@ import type { Browser, Page, Request } from '@playwright/test';
 import { formatLabels, labelPng, labels } from '../../e2e/labels';
 import { webFormats } from '../../screens/scan/scanFormats';
 import { recogniserFiles, recogniserFolder } from '../../screens/scan/textRecogniserSettings';
-import { buildWeb } from '../../scripts/buildWeb.mjs';
-import { serveStatic } from '../../scripts/staticServer.mjs';
+import { buildWeb } from '../../scripts/build-web.mjs';
+import { serveStatic } from '../../scripts/static-server.mjs';
 import { cpuSlowdown, launch, openSession } from '../app/lib/browser';
-import { repoRoot } from '../app/lib/build';
+import { repoRoot, webBuildScript } from '../app/lib/build';
 import { kb, ms, Report } from '../app/lib/report';
 import { readTextBench } from './readText';
 
@@ -55,7 +55,7 @@ function buildBaseline(ref: string, name: string): string {
   // A node_modules folder of its own (hard links: no copying), so that every path the build
   // resolves lies inside its root, as in a checkout; the first-screen renderer needs that.
   execFileSync('cp', ['-al', join(repoRoot, 'node_modules'), join(source, 'node_modules')]);
-  execFileSync(process.execPath, ['scripts/buildWeb.mjs', build], { cwd: source, stdio: 'inherit' });
+  execFileSync(process.execPath, [webBuildScript(source), build], { cwd: source, stdio: 'inherit' });
   return build;
 }
 

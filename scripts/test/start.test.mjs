@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { portsOf } from '../../e2e/ports.mjs';
-import { claimPortBlock } from '../portBlock.mjs';
+import { claimPortBlock } from '../port-block.mjs';
 
 function accepts(port) {
   return new Promise((resolve) => {

@@ -1,11 +1,11 @@
 // Builds of the reference apps, of this app and of the floor page, and the sizes of their
 // JavaScript. Every web build is served compressed, as `npm start` serves the app.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { buildWeb } from '../../../scripts/buildWeb.mjs';
-import { compressBuild } from '../../../scripts/compressBuild.mjs';
+import { buildWeb } from '../../../scripts/build-web.mjs';
+import { compressBuild } from '../../../scripts/compress-build.mjs';
 import { comparisonAddress, serviceAddress } from './ports';
 
 export const repoRoot = resolve(__dirname, '..', '..', '..');
@@ -78,6 +78,13 @@ export async function buildApp() {
   buildCheckout(otherAppRoot, appOut);
 }
 
+/** A checkout's web build script: checkouts from before the scripts' kebab-case names call it buildWeb.mjs. */
+export function webBuildScript(checkout: string) {
+  return existsSync(join(checkout, 'scripts', 'build-web.mjs'))
+    ? 'scripts/build-web.mjs'
+    : 'scripts/buildWeb.mjs';
+}
+
 /** Another checkout, built with its own build script, then compressed here unless BENCH_APP_PLAIN is set. */
 export function buildCheckout(checkout: string, out: string) {
   const env = {
@@ -85,7 +92,7 @@ export function buildCheckout(checkout: string, out: string) {
     EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS: serviceAddress,
     EXPO_PUBLIC_KD_COMPARISON_ADDRESS: comparisonAddress,
   };
-  const result = spawnSync(process.execPath, ['scripts/buildWeb.mjs', out], {
+  const result = spawnSync(process.execPath, [webBuildScript(checkout), out], {
     cwd: checkout,
     env,
     stdio: 'inherit',

@@ -8,7 +8,7 @@ import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../chromium.mjs';
-import { blockPorts, claimPortBlock, firstBase, highestBase } from '../portBlock.mjs';
+import { blockPorts, claimPortBlock, firstBase, highestBase } from '../port-block.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 

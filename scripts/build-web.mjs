@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { compressBuild } from './compressBuild.mjs';
+import { compressBuild } from './compress-build.mjs';
 import { copyWebLibraries } from './copy-web-libraries.mjs';
 import { prerenderHome } from './prerender.mjs';
 

@@ -20,7 +20,7 @@ import { delimiter, dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { firstBase } from '../portBlock.mjs';
+import { firstBase } from '../port-block.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 

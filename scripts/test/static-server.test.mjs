@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { compressBuild } from '../compressBuild.mjs';
-import { acceptedEncodings, serveStatic } from '../staticServer.mjs';
+import { compressBuild } from '../compress-build.mjs';
+import { acceptedEncodings, serveStatic } from '../static-server.mjs';
 
 const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const bundle = `console.log(${JSON.stringify('KDMobile '.repeat(500))});\n`;

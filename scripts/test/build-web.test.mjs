@@ -14,7 +14,7 @@ const scratch = mkdtempSync(join(tmpdir(), 'kd-build-'));
 
 function buildWeb(out, settings) {
   const env = { ...process.env, ...settings };
-  const result = spawnSync(process.execPath, ['scripts/buildWeb.mjs', out], {
+  const result = spawnSync(process.execPath, ['scripts/build-web.mjs', out], {
     cwd: root,
     env,
     encoding: 'utf8',
@@ -135,7 +135,7 @@ describe('npm run build:web', { timeout: 240_000 }, () => {
 
   it('stopped halfway, leaves the last build in place, whole', async () => {
     const page = readFileSync(join(changed, 'index.html'), 'utf8');
-    const child = spawn(process.execPath, ['scripts/buildWeb.mjs', changed], {
+    const child = spawn(process.execPath, ['scripts/build-web.mjs', changed], {
       cwd: root,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { compressible } from './staticServer.mjs';
+import { compressible } from './static-server.mjs';
 
 /** Every file below `dir`. */
 export function walk(dir) {
