@@ -100,6 +100,14 @@ describe('web addresses', () => {
       '/feature/compare?index=0&chosenFeature=Thermostats&title=Thermostats&default=ProgramStyle-2.PowerSource-1',
     ],
     [
+      'the related products of an OEM product (the product type keeps its name of old, oemid)',
+      {
+        name: 'OEMResult',
+        params: { oemProductTypeId: 4, productID: 32, oemProduct: 'LX-IG2', chosenOEM: 'Lennox', title: 'Lennox' },
+      },
+      '/oem/results?oemid=4&productID=32&oemProduct=LX-IG2&chosenOEM=Lennox&title=Lennox',
+    ],
+    [
       'the ignitors of one base',
       { name: 'IgnitorCarbideList', params: { filter: criteriaTerm('BaseNo', 3) } },
       '/feature/ignitors/silicon-carbide/list?filter=BaseNo-3',

@@ -46,7 +46,7 @@ const examples: { [K in RouteName]: RootStackParamList[K] } = {
   },
   FurnaceControlFilter: undefined,
   ThermostatsFilter: undefined,
-  OEMResult: { oemid: 7, productID: 12, oemProduct: 'Thermostats', chosenOEM: 'York', title: 'York' },
+  OEMResult: { oemProductTypeId: 7, productID: 12, oemProduct: 'Thermostats', chosenOEM: 'York', title: 'York' },
   Ignitors: undefined,
   Contavo: undefined,
   ContactUs: undefined,

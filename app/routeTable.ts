@@ -103,6 +103,25 @@ const featurePagerAddress = {
   },
 };
 
+/**
+ * The OEM result's address, as its screens have always written it: the product
+ * type's number stands as `oemid`, so that old links still open.
+ */
+const oemResultAddress = {
+  stringify({ oemProductTypeId, productID, ...texts }: ParamsOf<'OEMResult'>): AddressParams {
+    return { oemid: String(oemProductTypeId), productID: String(productID), ...texts };
+  },
+  parse(address: Readonly<Record<string, unknown>>): ParamsOf<'OEMResult'> | undefined {
+    const { oemid, productID, oemProduct, chosenOEM, title } = address;
+    if (typeof oemid !== 'string' || typeof productID !== 'string') return undefined;
+    if (typeof oemProduct !== 'string' || typeof chosenOEM !== 'string' || typeof title !== 'string')
+      return undefined;
+    const [oemProductTypeId, product] = [Number(oemid), Number(productID)];
+    if (Number.isNaN(oemProductTypeId) || Number.isNaN(product)) return undefined;
+    return { oemProductTypeId, productID: product, oemProduct, chosenOEM, title };
+  },
+};
+
 type Viewers = typeof ViewerScreens;
 /** The viewer screens share one chunk. */
 const viewer = <P extends object>(pick: (viewers: Viewers) => ComponentType<P>) =>
@@ -298,8 +317,7 @@ export const routeTable: RouteTable = {
     header: 'standard',
     title: ({ oemProduct }) => oemProduct,
     path: 'oem/results',
-    required: ['oemid', 'productID', 'oemProduct', 'chosenOEM', 'title'],
-    parse: { oemid: Number, productID: Number },
+    ...oemResultAddress,
   },
   Ignitors: {
     component: lazyScreen(() =>

@@ -54,7 +54,14 @@ export type RootStackParamList = {
   };
   FurnaceControlFilter: undefined;
   ThermostatsFilter: undefined;
-  OEMResult: { oemid: number; productID: number; oemProduct: string; chosenOEM: string; title: string };
+  OEMResult: {
+    /** The product type's number (not the OEM's): the related products are those of that type. */
+    oemProductTypeId: number;
+    productID: number;
+    oemProduct: string;
+    chosenOEM: string;
+    title: string;
+  };
   Ignitors: undefined;
   Contavo: undefined;
   ContactUs: undefined;

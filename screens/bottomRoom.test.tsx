@@ -74,7 +74,7 @@ const lists: Row[] = [
   ],
   [
     'OEMResult',
-    { oemid: 7, productID: 3, oemProduct: 'HH07', chosenOEM: 'Carrier', title: 'Carrier HH07' },
+    { oemProductTypeId: 7, productID: 3, oemProduct: 'HH07', chosenOEM: 'Carrier', title: 'Carrier HH07' },
     OEMResultScreen,
   ],
   ['ContactsView', { contacts: [], setEmail: () => undefined }, ContactsViewScreen],

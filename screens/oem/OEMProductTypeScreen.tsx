@@ -36,7 +36,7 @@ export function OEMProductTypeScreen({ navigation, route }: ScreenProps<'OEMProd
               titleLines={1}
               onPress={() =>
                 navigation.push('OEMResult', {
-                  oemid: oemProductTypeNumber(params.productType),
+                  oemProductTypeId: oemProductTypeNumber(params.productType),
                   productID: item.ProductID,
                   oemProduct: item.OEMProduct,
                   chosenOEM: params.chosenOEM,

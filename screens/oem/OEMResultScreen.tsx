@@ -26,7 +26,7 @@ export function OEMResultScreen({ navigation, route }: ScreenProps<'OEMResult'>)
 
   useFirstRequest(
     send,
-    () => emptyListWhenWithoutList(fetchOEMRelatedProducts(params.oemid, params.productID)),
+    () => emptyListWhenWithoutList(fetchOEMRelatedProducts(params.oemProductTypeId, params.productID)),
     {
       reply: (dataSource) => ({ dataSource }),
       failure: failures.oneAlert,

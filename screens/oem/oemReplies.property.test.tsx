@@ -104,7 +104,7 @@ describe('OEM replies of any shape', () => {
         {
           name: 'OEMResult',
           params: {
-            oemid: expect.any(Number),
+            oemProductTypeId: expect.any(Number),
             productID: expect.any(Number),
             oemProduct: expect.any(String),
             chosenOEM: 'Lennox',
@@ -119,7 +119,7 @@ describe('OEM replies of any shape', () => {
     await check(replyBody(relatedProducts), async (body) => {
       serving(body);
       const params = {
-        oemid: 4,
+        oemProductTypeId: 4,
         productID: 32,
         oemProduct: 'LX-IG2',
         chosenOEM: 'Lennox',
