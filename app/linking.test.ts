@@ -12,6 +12,15 @@ describe('web addresses', () => {
     expect(state?.routes.at(-1)).toMatchObject({ name: 'ModelNumber', params: { modelNumber: '34F71-6' } });
   });
 
+  // The furnace control lists once wrote an index no screen read; those addresses still open them.
+  it.each([
+    ['/feature/furnace-controls/integrated?index=0', 'FurnaceControlsList'],
+    ['/feature/furnace-controls/ignition-modules?index=1', 'FurnaceControlsList2'],
+    ['/feature/furnace-controls/integrated', 'FurnaceControlsList'],
+  ])('opens %s', (path, name) => {
+    expect(linking.getStateFromPath!(path, options)?.routes.at(-1)?.name).toBe(name);
+  });
+
   it.each(['/replacements', '/replacements/compare', '/oem/compare', '/contacts'])(
     'starts at Home for %s, whose records cannot come from an address',
     (path) => {
@@ -103,7 +112,13 @@ describe('web addresses', () => {
       'the related products of an OEM product (the product type keeps its name of old, oemid)',
       {
         name: 'OEMResult',
-        params: { oemProductTypeId: 4, productID: 32, oemProduct: 'LX-IG2', chosenOEM: 'Lennox', title: 'Lennox' },
+        params: {
+          oemProductTypeId: 4,
+          productID: 32,
+          oemProduct: 'LX-IG2',
+          chosenOEM: 'Lennox',
+          title: 'Lennox',
+        },
       },
       '/oem/results?oemid=4&productID=32&oemProduct=LX-IG2&chosenOEM=Lennox&title=Lennox',
     ],

@@ -188,8 +188,6 @@ export const routeTable: RouteTable = {
     header: 'standard',
     title: 'integratedFurnaceControls',
     path: 'feature/furnace-controls/integrated',
-    required: ['index'],
-    parse: { index: Number },
   },
   IgnitorCarbide: {
     component: lazyScreen(() =>
@@ -219,7 +217,6 @@ export const routeTable: RouteTable = {
     header: 'standard',
     title: 'ignitionModules',
     path: 'feature/furnace-controls/ignition-modules',
-    parse: { index: Number },
   },
   Thermostats: {
     component: ThermostatsScreen,

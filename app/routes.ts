@@ -32,10 +32,10 @@ export type RootStackParamList = {
   CompareParts: { multipleReplacements: ComparisonRecord[]; keys: string[] };
   SearchByFeature: undefined;
   FurnaceControls: undefined;
-  FurnaceControlsList: { index: number };
+  FurnaceControlsList: undefined;
   IgnitorCarbide: undefined;
   IgnitorCarbideList: { filter: string };
-  FurnaceControlsList2: { index?: number } | undefined;
+  FurnaceControlsList2: undefined;
   Thermostats: undefined;
   GasValve: undefined;
   GasValveFilter: { chosenFeature: string };

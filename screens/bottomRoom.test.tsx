@@ -64,7 +64,7 @@ const lists: Row[] = [
   ],
   ['IgnitorCarbide', undefined, IgnitorCarbideScreen],
   ['ThermostatsFilter', undefined, ThermostatsFilterScreen],
-  ['FurnaceControlsList', { index: 0 }, FurnaceControlsListScreen],
+  ['FurnaceControlsList', undefined, FurnaceControlsListScreen],
   ['OEMList', undefined, OEMListScreen],
   ['OEMSpecific', { oemid: 7, chosenOEM: 'Carrier', title: 'Carrier' }, OEMSpecificScreen],
   [

@@ -75,7 +75,7 @@ const pagers: Reader[] = [
   ],
 ];
 const lists: Reader[] = [
-  ['FurnaceControlsList', { index: 0 }, FurnaceControlsListScreen],
+  ['FurnaceControlsList', undefined, FurnaceControlsListScreen],
   ['FurnaceControlsList2', undefined, FurnaceControlsList2Screen],
   ['IgnitorCarbideList', { filter: baseTerm(0) }, IgnitorCarbideListScreen],
   ['IgnitorReplacements', undefined, IgnitorReplacementsScreen],

@@ -8,12 +8,12 @@ export function FurnaceControlsScreen({ navigation }: ScreenProps<'FurnaceContro
     {
       title: t('feature.integrated'),
       lines: [t('feature.integratedLine1'), t('feature.integratedLine2')],
-      onPress: () => navigation.push('FurnaceControlsList', { index: 0 }),
+      onPress: () => navigation.push('FurnaceControlsList'),
     },
     {
       title: t('feature.nonIntegrated'),
       lines: [t('feature.nonIntegratedLine')],
-      onPress: () => navigation.push('FurnaceControlsList2', { index: 1 }),
+      onPress: () => navigation.push('FurnaceControlsList2'),
     },
   ];
   // Both rows keep the height of three lines.
