@@ -1,4 +1,4 @@
-import { createElement, type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { createElement, type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
@@ -49,6 +49,7 @@ async function renderPages(
   }
 }
 
+/** Downloads and shows a PDF in canvases, fading it in once drawn; zoom by the bar or the keyboard. */
 export function PdfView({ url }: PdfViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -58,73 +59,29 @@ export function PdfView({ url }: PdfViewProps) {
   const [attempt, setAttempt] = useState(0);
   const [zoom, setZoom] = useState<number>(zoomLevels[0]);
   const refused = useRefusedAddress(url);
+  const failed = () => setStatus('failed');
+  // Set once a drawing is logged; a retry logs its drawing again.
+  const loggedRef = useRef(false);
 
-  // Download once per address and attempt.
-  const [loaded, setLoaded] = useState<PdfDocument | undefined>(undefined);
-  useEffect(() => {
-    if (refused) return;
-    let cancelled = false;
-    let document: PdfDocument | undefined;
-    loadPdfJs()
-      .then((pdfjs) => pdfjs.getDocument({ url, withCredentials: false }).promise)
-      .then((ready) => {
-        document = ready;
-        if (cancelled) return;
-        setLoaded(ready);
-      })
-      .catch((error: unknown) => {
-        if (cancelled) return;
-        logPdfFailed(error);
-        setStatus('failed');
-      });
-    return () => {
-      cancelled = true;
-      document?.destroy().catch(() => undefined);
-    };
-  }, [url, attempt, refused]);
-
-  // Draw at the screen width times the zoom; drawn again when either changes.
-  const logged = useRef(false);
-  useEffect(() => {
-    if (!loaded || width === 0 || !host.current) return;
-    const target = host.current;
-    const area = scroller.current;
-    const position = area && area.scrollHeight > 0 ? area.scrollTop / area.scrollHeight : 0;
-    let cancelled = false;
-    renderPages(
-      loaded,
-      target,
-      Math.floor(width * zoom),
-      () => cancelled,
-      () => {
-        setStatus('shown');
-        Animated.timing(opacity, { toValue: 1, duration: PDF_FADE_MS, useNativeDriver: false }).start();
-      },
-    )
-      .then(() => {
-        if (cancelled) return;
-        if (area) area.scrollTop = position * area.scrollHeight;
-        if (!logged.current) {
-          logged.current = true;
-          logPdfRendered();
-        }
-      })
-      .catch((error: unknown) => {
-        if (cancelled) return;
-        logPdfFailed(error);
-        setStatus('failed');
-      });
-    return () => {
-      cancelled = true;
-    };
-    // The opacity value is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded, width, zoom]);
+  const [loaded, setLoaded] = usePdfDocument(refused ? undefined : url, attempt, failed);
+  usePdfPages({
+    document: loaded,
+    width,
+    zoom,
+    host,
+    scroller,
+    loggedRef,
+    onShown: () => {
+      setStatus('shown');
+      Animated.timing(opacity, { toValue: 1, duration: PDF_FADE_MS, useNativeDriver: false }).start();
+    },
+    onFailed: failed,
+  });
 
   function retry() {
     host.current?.replaceChildren();
     opacity.setValue(0);
-    logged.current = false;
+    loggedRef.current = false;
     setLoaded(undefined);
     setStatus('loading');
     setAttempt((n) => n + 1);
@@ -169,6 +126,80 @@ export function PdfView({ url }: PdfViewProps) {
       {status === 'failed' ? <PdfFailed onRetry={retry} /> : null}
     </View>
   );
+}
+
+/** The document at `url`, downloaded once per address and attempt; none while refused (no url). */
+function usePdfDocument(url: string | undefined, attempt: number, onFailed: () => void) {
+  const [loaded, setLoaded] = useState<PdfDocument | undefined>(undefined);
+  useEffect(() => {
+    if (url === undefined) return;
+    let cancelled = false;
+    let document: PdfDocument | undefined;
+    loadPdfJs()
+      .then((pdfjs) => pdfjs.getDocument({ url, withCredentials: false }).promise)
+      .then((ready) => {
+        document = ready;
+        if (cancelled) return;
+        setLoaded(ready);
+      })
+      .catch((error: unknown) => {
+        if (cancelled) return;
+        logPdfFailed(error);
+        onFailed();
+      });
+    return () => {
+      cancelled = true;
+      document?.destroy().catch(() => undefined);
+    };
+    // The failure handler only sets the status.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, attempt]);
+  return [loaded, setLoaded] as const;
+}
+
+type PagesDrawing = {
+  document: PdfDocument | undefined;
+  /** The screen width; 0 until laid out. The pages are drawn this wide times the zoom. */
+  width: number;
+  zoom: number;
+  host: RefObject<HTMLDivElement | null>;
+  scroller: RefObject<HTMLDivElement | null>;
+  loggedRef: RefObject<boolean>;
+  onShown: () => void;
+  onFailed: () => void;
+};
+
+/**
+ * Draws the pages into the host, again when the width or the zoom changes,
+ * keeping the scroll position's share of the document.
+ */
+function usePdfPages({ document, width, zoom, host, scroller, loggedRef, onShown, onFailed }: PagesDrawing) {
+  useEffect(() => {
+    if (!document || width === 0 || !host.current) return;
+    const target = host.current;
+    const area = scroller.current;
+    const position = area && area.scrollHeight > 0 ? area.scrollTop / area.scrollHeight : 0;
+    let cancelled = false;
+    renderPages(document, target, Math.floor(width * zoom), () => cancelled, onShown)
+      .then(() => {
+        if (cancelled) return;
+        if (area) area.scrollTop = position * area.scrollHeight;
+        if (!loggedRef.current) {
+          loggedRef.current = true;
+          logPdfRendered();
+        }
+      })
+      .catch((error: unknown) => {
+        if (cancelled) return;
+        logPdfFailed(error);
+        onFailed();
+      });
+    return () => {
+      cancelled = true;
+    };
+    // The handlers only set the status and start the fade.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [document, width, zoom]);
 }
 
 function ZoomBar({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => void }) {
