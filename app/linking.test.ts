@@ -14,9 +14,9 @@ describe('web addresses', () => {
 
   // The furnace control lists once wrote an index no screen read; those addresses still open them.
   it.each([
-    ['/feature/furnace-controls/integrated?index=0', 'FurnaceControlsList'],
-    ['/feature/furnace-controls/ignition-modules?index=1', 'FurnaceControlsList2'],
-    ['/feature/furnace-controls/integrated', 'FurnaceControlsList'],
+    ['/feature/furnace-controls/integrated?index=0', 'IntegratedFurnaceControls'],
+    ['/feature/furnace-controls/ignition-modules?index=1', 'IgnitionModules'],
+    ['/feature/furnace-controls/integrated', 'IntegratedFurnaceControls'],
   ])('opens %s', (path, name) => {
     expect(linking.getStateFromPath!(path, options)?.routes.at(-1)?.name).toBe(name);
   });

@@ -179,10 +179,10 @@ export const routeTable: RouteTable = {
     title: 'furnaceControls',
     path: 'feature/furnace-controls',
   },
-  FurnaceControlsList: {
+  IntegratedFurnaceControls: {
     component: lazyScreen(() =>
-      import('@/screens/feature/furnaceControls/FurnaceControlsListScreen').then(
-        (m) => m.FurnaceControlsListScreen,
+      import('@/screens/feature/furnaceControls/IntegratedFurnaceControlsScreen').then(
+        (m) => m.IntegratedFurnaceControlsScreen,
       ),
     ),
     header: 'standard',
@@ -208,11 +208,9 @@ export const routeTable: RouteTable = {
     parse: { filter: termsAddress.parse },
     stringify: { filter: termsAddress.stringify },
   },
-  FurnaceControlsList2: {
+  IgnitionModules: {
     component: lazyScreen(() =>
-      import('@/screens/feature/furnaceControls/FurnaceControlsList2Screen').then(
-        (m) => m.FurnaceControlsList2Screen,
-      ),
+      import('@/screens/feature/furnaceControls/IgnitionModulesScreen').then((m) => m.IgnitionModulesScreen),
     ),
     header: 'standard',
     title: 'ignitionModules',

@@ -17,7 +17,7 @@ export function routeTableChecks(navigation: StackNavigation) {
   // @ts-expect-error oemid is a number
   navigation.push('OEMSpecific', { oemid: '7', chosenOEM: 'York', title: 'York' });
   // @ts-expect-error the furnace control lists take no parameters
-  navigation.push('FurnaceControlsList', { index: 0 });
+  navigation.push('IntegratedFurnaceControls', { index: 0 });
   // @ts-expect-error the pager serves two configurations only
   navigation.push('PagerView', { chosenFeature: 'Gas Valve', source: 'filter', terms: [], title: '' });
   // @ts-expect-error furnace controls have no families

@@ -32,10 +32,10 @@ export type RootStackParamList = {
   CompareParts: { multipleReplacements: ComparisonRecord[]; keys: string[] };
   SearchByFeature: undefined;
   FurnaceControls: undefined;
-  FurnaceControlsList: undefined;
+  IntegratedFurnaceControls: undefined;
   IgnitorCarbide: undefined;
   IgnitorCarbideList: { filter: string };
-  FurnaceControlsList2: undefined;
+  IgnitionModules: undefined;
   Thermostats: undefined;
   GasValve: undefined;
   GasValveFilter: { chosenFeature: string };

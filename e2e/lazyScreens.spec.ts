@@ -32,13 +32,13 @@ const cases: Case[] = [
     shown: (page) => page.getByRole('button', { name: /^INTEGRATED/ }),
   },
   {
-    chunk: 'FurnaceControlsListScreen',
+    chunk: 'IntegratedFurnaceControlsScreen',
     from: '/feature/furnace-controls',
     press: button(/^INTEGRATED/),
     shown: text('INTEGRATED FURNACE CONTROL'),
   },
   {
-    chunk: 'FurnaceControlsList2Screen',
+    chunk: 'IgnitionModulesScreen',
     from: '/feature/furnace-controls',
     press: button(/^NON INTEGRATED/),
     shown: text('NON-INTEGRATED IGNITION MODULES'),

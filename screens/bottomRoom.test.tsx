@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '@/app/routes';
 import { ContactsViewScreen } from '@/screens/contact/ContactsViewScreen';
-import { FurnaceControlsListScreen } from '@/screens/feature/furnaceControls/FurnaceControlsListScreen';
+import { IntegratedFurnaceControlsScreen } from '@/screens/feature/furnaceControls/IntegratedFurnaceControlsScreen';
 import { IgnitorCarbideScreen } from '@/screens/feature/ignitors/IgnitorCarbideScreen';
 import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
 import { ThermostatsFilterScreen } from '@/screens/feature/thermostats/ThermostatsFilterScreen';
@@ -64,7 +64,7 @@ const lists: Row[] = [
   ],
   ['IgnitorCarbide', undefined, IgnitorCarbideScreen],
   ['ThermostatsFilter', undefined, ThermostatsFilterScreen],
-  ['FurnaceControlsList', undefined, FurnaceControlsListScreen],
+  ['IntegratedFurnaceControls', undefined, IntegratedFurnaceControlsScreen],
   ['OEMList', undefined, OEMListScreen],
   ['OEMSpecific', { oemid: 7, chosenOEM: 'Carrier', title: 'Carrier' }, OEMSpecificScreen],
   [

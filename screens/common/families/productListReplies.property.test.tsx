@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { FurnaceControlsList2Screen } from '@/screens/feature/furnaceControls/FurnaceControlsList2Screen';
-import { FurnaceControlsListScreen } from '@/screens/feature/furnaceControls/FurnaceControlsListScreen';
+import { IgnitionModulesScreen } from '@/screens/feature/furnaceControls/IgnitionModulesScreen';
+import { IntegratedFurnaceControlsScreen } from '@/screens/feature/furnaceControls/IntegratedFurnaceControlsScreen';
 import { GasValvePagerScreen } from '@/screens/feature/gasValves/GasValvePagerScreen';
 import { pagerTitlePrefix, titledSystems } from '@/screens/feature/gasValves/gasValveTables';
 import { IgnitorCarbideListScreen } from '@/screens/feature/ignitors/IgnitorCarbideListScreen';
@@ -75,8 +75,8 @@ const pagers: Reader[] = [
   ],
 ];
 const lists: Reader[] = [
-  ['FurnaceControlsList', undefined, FurnaceControlsListScreen],
-  ['FurnaceControlsList2', undefined, FurnaceControlsList2Screen],
+  ['IntegratedFurnaceControls', undefined, IntegratedFurnaceControlsScreen],
+  ['IgnitionModules', undefined, IgnitionModulesScreen],
   ['IgnitorCarbideList', { filter: baseTerm(0) }, IgnitorCarbideListScreen],
   ['IgnitorReplacements', undefined, IgnitorReplacementsScreen],
 ];

@@ -8,12 +8,12 @@ export function FurnaceControlsScreen({ navigation }: ScreenProps<'FurnaceContro
     {
       title: t('feature.integrated'),
       lines: [t('feature.integratedLine1'), t('feature.integratedLine2')],
-      onPress: () => navigation.push('FurnaceControlsList'),
+      onPress: () => navigation.push('IntegratedFurnaceControls'),
     },
     {
       title: t('feature.nonIntegrated'),
       lines: [t('feature.nonIntegratedLine')],
-      onPress: () => navigation.push('FurnaceControlsList2'),
+      onPress: () => navigation.push('IgnitionModules'),
     },
   ];
   // Both rows keep the height of three lines.

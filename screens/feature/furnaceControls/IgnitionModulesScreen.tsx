@@ -12,7 +12,7 @@ import { furnaceControls } from './furnaceControls';
 
 const list = furnaceControls.lists.ignitionModules;
 
-export function FurnaceControlsList2Screen(_props: ScreenProps<'FurnaceControlsList2'>) {
+export function IgnitionModulesScreen(_props: ScreenProps<'IgnitionModules'>) {
   return (
     <ProductListScreen
       family={furnaceControls}

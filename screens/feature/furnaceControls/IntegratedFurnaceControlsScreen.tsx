@@ -8,7 +8,7 @@ import { furnaceControls } from './furnaceControls';
 
 const list = furnaceControls.lists.integrated;
 
-export function FurnaceControlsListScreen({ navigation }: ScreenProps<'FurnaceControlsList'>) {
+export function IntegratedFurnaceControlsScreen({ navigation }: ScreenProps<'IntegratedFurnaceControls'>) {
   return (
     <ProductListScreen
       family={furnaceControls}
