@@ -59,7 +59,10 @@ export function PdfView({ url }: PdfViewProps) {
   const [attempt, setAttempt] = useState(0);
   const [zoom, setZoom] = useState<number>(zoomLevels[0]);
   const refused = useRefusedAddress(url);
-  const failed = () => setStatus('failed');
+  const failed = (error: unknown) => {
+    logPdfFailed(error);
+    setStatus('failed');
+  };
   // Set once a drawing is logged; a retry logs its drawing again.
   const loggedRef = useRef(false);
 
@@ -129,7 +132,7 @@ export function PdfView({ url }: PdfViewProps) {
 }
 
 /** The document at `url`, downloaded once per address and attempt; none while refused (no url). */
-function usePdfDocument(url: string | undefined, attempt: number, onFailed: () => void) {
+function usePdfDocument(url: string | undefined, attempt: number, onFailed: (error: unknown) => void) {
   const [loaded, setLoaded] = useState<PdfDocument | undefined>(undefined);
   useEffect(() => {
     if (url === undefined) return;
@@ -143,15 +146,13 @@ function usePdfDocument(url: string | undefined, attempt: number, onFailed: () =
         setLoaded(ready);
       })
       .catch((error: unknown) => {
-        if (cancelled) return;
-        logPdfFailed(error);
-        onFailed();
+        if (!cancelled) onFailed(error);
       });
     return () => {
       cancelled = true;
       document?.destroy().catch(() => undefined);
     };
-    // The failure handler only sets the status.
+    // The failure handler only logs and sets the status.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, attempt]);
   return [loaded, setLoaded] as const;
@@ -166,7 +167,7 @@ type PagesDrawing = {
   scroller: RefObject<HTMLDivElement | null>;
   loggedRef: RefObject<boolean>;
   onShown: () => void;
-  onFailed: () => void;
+  onFailed: (error: unknown) => void;
 };
 
 /**
@@ -190,14 +191,12 @@ function usePdfPages({ document, width, zoom, host, scroller, loggedRef, onShown
         }
       })
       .catch((error: unknown) => {
-        if (cancelled) return;
-        logPdfFailed(error);
-        onFailed();
+        if (!cancelled) onFailed(error);
       });
     return () => {
       cancelled = true;
     };
-    // The handlers only set the status and start the fade.
+    // The handlers only log, set the status and start the fade.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [document, width, zoom]);
 }

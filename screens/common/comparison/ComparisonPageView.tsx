@@ -42,14 +42,10 @@ export const ComparisonPageView = memo(function ComparisonPageView({
   height,
   title,
   titleOneLine,
-  columnTitle,
-  keys,
-  falseAs,
   rowHeight,
-  valueLines,
-  labelOf,
   onProductSpecs,
   onPicture,
+  ...table
 }: PageViewProps) {
   const rowSize = rowHeight === undefined ? styles.rowGrows : { height: rowHeight };
   return (
@@ -59,12 +55,8 @@ export const ComparisonPageView = memo(function ComparisonPageView({
       <ComparisonTable
         modelNumber={product.modelNumber}
         record={product.record}
-        columnTitle={columnTitle}
-        keys={keys}
-        falseAs={falseAs}
         rowSize={rowSize}
-        valueLines={valueLines}
-        labelOf={labelOf}
+        {...table}
       />
     </ScrollView>
   );
