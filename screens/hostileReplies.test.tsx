@@ -151,7 +151,13 @@ describe('OEM lists', () => {
       () =>
         renderScreen(
           'OEMResult',
-          { oemProductTypeId: 4, productID: 32, oemProduct: 'LX-IG2', chosenOEM: 'Lennox', title: 'Lennox - Ignitors' },
+          {
+            oemProductTypeId: 4,
+            productID: 32,
+            oemProduct: 'LX-IG2',
+            chosenOEM: 'Lennox',
+            title: 'Lennox - Ignitors',
+          },
           OEMResultScreen,
         ),
       [
