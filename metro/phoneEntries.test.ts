@@ -68,7 +68,7 @@ describe("react-native-blob-util's phone entry", () => {
   it('holds every member that react-native-pdf and the app take from the package', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const entry = require('./react-native-blob-util.js').default;
-    const users = [fromPdf, join(root, 'screens/contact/viewers/pdfCache.ts')];
+    const users = [fromPdf, join(root, 'screens/viewers/pdfCache.ts')];
     const used = new Set<string>();
     for (const file of users) {
       const source = readFileSync(file, 'utf8');

@@ -1,5 +1,5 @@
 // The phones' entry of react-native-blob-util: what the PDF view (react-native-pdf) and
-// screens/contact/viewers/pdfCache.ts use, downloads to a file and the file system. The
+// screens/viewers/pdfCache.ts use, downloads to a file and the file system. The
 // package's own entry also loads its XMLHttpRequest, fetch and FileReader polyfills, a JSON
 // stream parser and the media-collection API, which nothing here calls (about 60 KB of
 // Hermes bytecode). metro.config.js resolves the package to this file on the phones.
