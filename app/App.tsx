@@ -7,6 +7,7 @@ import { t, useLanguageReady } from '@/i18n/i18n';
 import { AlertHost } from '@/screens/common/alerts/alert';
 import { colors } from '@/screens/common/ui/theme';
 
+import { answerEarlyPress } from './earlyPress';
 import { AppBoundary, ScreenBoundary } from './ErrorBoundaries';
 import { headerOptions, type HeaderVariant } from './headers';
 import { prefetchScreens } from './lazyScreen';
@@ -62,11 +63,14 @@ const initialMetrics = initialWindowMetrics ?? {
 
 /**
  * Home answers presses from here on: in the browser the page says so (the browser tests wait
- * for it), and the other screens' code follows at idle time. Phones hold every screen already.
+ * for it), a press the page took before is answered, and the other screens' code follows at
+ * idle time. Phones hold every screen already.
  */
 function started() {
   if (Platform.OS !== 'web') return;
   document.documentElement.setAttribute('data-kd-running', '');
+  // After the linking has noted Home's own entry, so that the screen is pushed above it.
+  setTimeout(answerEarlyPress, 0);
   prefetchScreens().catch(() => undefined);
 }
 

@@ -6,7 +6,7 @@
  * demand. The page's first screen leaves the focus where the browser put it,
  * so that the skip link is the first stop.
  */
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ComponentRef, type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -51,7 +51,9 @@ const visuallyHidden: CSSProperties = {
 export function ScreenFrame({ title, fullWidth, children }: ScreenFrameProps) {
   const main = useRef<ComponentRef<typeof View>>(null);
   const frameHeading = useRef<HTMLHeadingElement>(null);
-  const [inFront, setInFront] = useState(false);
+  // Known while rendering, so that the pre-rendered Home holds the skip link's target too.
+  const navigation = useNavigation();
+  const [inFront, setInFront] = useState(() => navigation.isFocused());
   const [drawsOwnHeading, setDrawsOwnHeading] = useState(false);
 
   const root = () => main.current as unknown as HTMLElement | null;

@@ -1,8 +1,7 @@
 /**
- * A screen whose code is a chunk of its own in the browser: the screens off the everyday
- * paths (contact, viewers, valves, filters, the deeper OEM and comparison screens) are not
- * paid for on the way to Home. Once Home is up, the chunks are fetched while the browser is
- * idle (`prefetchScreens`), so that a later press draws its screen at once; a
+ * A screen whose code is a chunk of its own in the browser: every screen but Home (the scanner
+ * too) is not paid for on the way to Home. Once Home is up, the chunks are fetched while the
+ * browser is idle (`prefetchScreens`), so that a later press draws its screen at once; a
  * screen opened before its chunk is in shows the busy indicator until it is, and one whose
  * chunk cannot be fetched shows a notice with a button that fetches it again.
  */
@@ -15,17 +14,17 @@ import { Notice } from '@/screens/common/ui/Notice';
 /** Each lazy screen's fetch, in the order the screens were declared. */
 const fetchers: (() => Promise<unknown>)[] = [];
 
-function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Notice
-      role="alert"
-      message={t('app.screenNotLoaded')}
-      button={{ title: t('app.tryAgain'), onPress: onRetry }}
-    />
-  );
+/** A screen's own words for its busy indicator and its failure, read when shown (in the language then). */
+export type LazyScreenTexts = { loading?: () => string; notLoaded?: () => string };
+
+function ScreenNotLoaded({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <Notice role="alert" message={message} button={{ title: t('app.tryAgain'), onPress: onRetry }} />;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  texts: LazyScreenTexts = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   // One fetch at a time for the prefetch and the screen alike; a failed one is forgotten,
   // so that the next attempt fetches again.
@@ -53,12 +52,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return lazy(() =>
         fetchOnce().then(
           (Screen) => ({ default: Screen }),
-          () => ({ default: (() => <ScreenNotLoaded onRetry={retry} />) as ComponentType<P> }),
+          () => ({
+            default: (() => (
+              <ScreenNotLoaded message={texts.notLoaded?.() ?? t('app.screenNotLoaded')} onRetry={retry} />
+            )) as ComponentType<P>,
+          }),
         ),
       );
     }
     if (!attempt) return createElement(loaded!, props);
-    return <Suspense fallback={<Busy placement="screen" />}>{createElement(attempt, props)}</Suspense>;
+    return (
+      <Suspense fallback={<Busy placement="screen" label={texts.loading?.()} />}>
+        {createElement(attempt, props)}
+      </Suspense>
+    );
   };
 }
 

@@ -11,6 +11,7 @@ import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import { startLanguage } from '@/i18n/i18n';
 import { type DisplayLanguage, documentLanguage, languages } from '@/i18n/languages';
 import { requestInit } from '@/service/client';
+import { colors } from '@/screens/common/ui/theme';
 import { bannerAddress, bannerImageAddress } from '@/service/endpoints';
 
 import { App } from './App';
@@ -39,6 +40,9 @@ export function renderHome() {
       imagePrefix: named(''),
       // The page writes the picture's address by the app's own rule.
       encodesFileName: named('a b').endsWith('a%20b'),
+      // A press taken before the app runs is drawn as the row draws a press.
+      pressedColor: colors.band,
+      busyColor: colors.brand,
     },
     languages: {
       spoken: languages,

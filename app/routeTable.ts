@@ -9,15 +9,8 @@ import type { English } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
 import { pagerTitleName, systemName } from '@/screens/feature/gasValves/gasValveSystems';
 import { type ChosenFeature, featureFamilies } from '@/screens/feature/pagerRecords';
-import { SearchByFeatureScreen } from '@/screens/feature/SearchByFeatureScreen';
-import { ThermostatsScreen } from '@/screens/feature/thermostats/ThermostatsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { OEMListScreen } from '@/screens/oem/OEMListScreen';
-import { OEMSpecificScreen } from '@/screens/oem/OEMSpecificScreen';
 import { ScanLabelRoute } from '@/screens/scan/ScanLabelRoute';
-import { ModelNumberScreen } from '@/screens/search/ModelNumberScreen';
-import { MultipleReplacementsScreen } from '@/screens/search/MultipleReplacementsScreen';
-import { PartNumberSearchScreen } from '@/screens/search/PartNumberSearchScreen';
 import type * as ViewerScreens from '@/screens/viewers/ViewerScreens';
 
 import { chosenTermsAddress, termsAddress } from './criteriaAddress';
@@ -130,7 +123,9 @@ const viewer = <P extends object>(pick: (viewers: Viewers) => ComponentType<P>) 
 export const routeTable: RouteTable = {
   Home: { component: HomeScreen, header: 'home', title: 'home', path: '' },
   PartNumberSearchScreen: {
-    component: PartNumberSearchScreen,
+    component: lazyScreen(() =>
+      import('@/screens/search/PartNumberSearchScreen').then((m) => m.PartNumberSearchScreen),
+    ),
     header: 'standard',
     title: 'partNumberSearch',
     path: 'search',
@@ -143,14 +138,18 @@ export const routeTable: RouteTable = {
     recordParams: true,
   },
   ModelNumber: {
-    component: ModelNumberScreen,
+    component: lazyScreen(() =>
+      import('@/screens/search/ModelNumberScreen').then((m) => m.ModelNumberScreen),
+    ),
     header: 'standard',
     title: ({ modelNumber }) => modelNumber,
     path: 'product/:modelNumber',
     required: ['modelNumber'],
   },
   MultipleReplacements: {
-    component: MultipleReplacementsScreen,
+    component: lazyScreen(() =>
+      import('@/screens/search/MultipleReplacementsScreen').then((m) => m.MultipleReplacementsScreen),
+    ),
     header: 'standard',
     title: 'replacementOptions',
     path: 'replacements',
@@ -166,7 +165,9 @@ export const routeTable: RouteTable = {
     recordParams: true,
   },
   SearchByFeature: {
-    component: SearchByFeatureScreen,
+    component: lazyScreen(() =>
+      import('@/screens/feature/SearchByFeatureScreen').then((m) => m.SearchByFeatureScreen),
+    ),
     header: 'standard',
     title: 'searchByFeature',
     path: 'feature',
@@ -217,7 +218,9 @@ export const routeTable: RouteTable = {
     path: 'feature/furnace-controls/ignition-modules',
   },
   Thermostats: {
-    component: ThermostatsScreen,
+    component: lazyScreen(() =>
+      import('@/screens/feature/thermostats/ThermostatsScreen').then((m) => m.ThermostatsScreen),
+    ),
     header: 'standard',
     title: 'thermostats',
     path: 'feature/thermostats',
@@ -271,9 +274,14 @@ export const routeTable: RouteTable = {
     path: 'oem/compare',
     recordParams: true,
   },
-  OEMList: { component: OEMListScreen, header: 'standard', title: 'chooseOEM', path: 'oem' },
+  OEMList: {
+    component: lazyScreen(() => import('@/screens/oem/OEMListScreen').then((m) => m.OEMListScreen)),
+    header: 'standard',
+    title: 'chooseOEM',
+    path: 'oem',
+  },
   OEMSpecific: {
-    component: OEMSpecificScreen,
+    component: lazyScreen(() => import('@/screens/oem/OEMSpecificScreen').then((m) => m.OEMSpecificScreen)),
     header: 'standard',
     title: ({ chosenOEM }) => chosenOEM,
     path: 'oem/:oemid',

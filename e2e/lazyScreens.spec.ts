@@ -18,13 +18,71 @@ type Case = {
   /** Steps up to the press that opens the screen, and the press; none: `from` is the screen. */
   press?: (page: Page) => Promise<void>;
   shown: (page: Page) => Locator;
+  /** The screen's own failure message, where it has one. */
+  notLoaded?: string;
 };
 
 const button = (name: string | RegExp) => (page: Page) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).click();
 const text = (value: string) => (page: Page) => page.getByText(value, { exact: true }).first();
 
+const searchFor = (part: string) => async (page: Page) => {
+  await page.getByRole('textbox', { name: 'Part Number', exact: true }).fill(part);
+  await button('SEARCH')(page);
+};
+
 const cases: Case[] = [
+  {
+    chunk: 'PartNumberSearchScreen',
+    from: '/',
+    press: button('Search by Part Number'),
+    shown: (page) => page.getByRole('textbox', { name: 'Part Number', exact: true }),
+  },
+  {
+    chunk: 'MultipleReplacementsScreen',
+    from: '/search',
+    press: async (page) => {
+      await searchFor('OEM-44920')(page);
+      await button('OEM-44920, Available at Varnholt')(page);
+    },
+    shown: (page) => page.getByRole('button', { name: /^1K90-0601 / }),
+  },
+  {
+    chunk: 'ModelNumberScreen',
+    from: '/product/1K85-0101',
+    shown: (page) => page.getByRole('button', { name: 'Choose from contacts' }),
+  },
+  {
+    chunk: 'ScanLabelScreen',
+    from: '/search',
+    press: button('Scan label'),
+    shown: (page) => page.getByRole('button', { name: 'Choose a photo' }),
+    notLoaded: 'The scanner could not be loaded. Go back and type the part number.',
+  },
+  {
+    chunk: 'SearchByFeatureScreen',
+    from: '/',
+    press: button('Search By Feature'),
+    shown: (page) => page.getByRole('button', { name: 'Furnace Controls' }),
+  },
+  {
+    chunk: 'ThermostatsScreen',
+    from: '/feature',
+    press: button('Thermostats'),
+    shown: (page) => page.getByRole('button', { name: 'Orbit series' }),
+  },
+  {
+    chunk: 'OEMListScreen',
+    from: '/',
+    press: button('Search By OEM'),
+    shown: (page) => page.getByRole('button', { name: 'Lennox' }),
+  },
+  {
+    chunk: 'OEMSpecificScreen',
+    from: '/oem',
+    press: button('Lennox'),
+    shown: (page) => page.getByRole('button', { name: 'Thermostats' }),
+  },
   {
     chunk: 'FurnaceControlsScreen',
     from: '/feature',
@@ -148,8 +206,7 @@ const cases: Case[] = [
     chunk: 'ComparePartsScreen',
     from: '/search',
     press: async (page) => {
-      await page.getByRole('textbox', { name: 'Part Number', exact: true }).fill('OEM-44920');
-      await button('SEARCH')(page);
+      await searchFor('OEM-44920')(page);
       await button('OEM-44920, Available at Varnholt')(page);
       await expect(page.getByRole('button', { name: /^1K90-0601 / })).toBeVisible();
       await button('COMPARE')(page);
@@ -174,10 +231,9 @@ const cases: Case[] = [
 
 /**
  * Chunks that are not a screen of the stack: the runtime, code shared by several screens (fetched
- * with the first of them), languages, the PDF view inside the viewers, the scanner's own.
+ * with the first of them), languages, the PDF view inside the viewers, the scanner's text reader.
  */
-const notStackScreens =
-  /^(__common|__shared|__expo-metro-runtime|index|es|fr|pseudo|PdfView|ScanLabelScreen|webTextReader)-/;
+const notStackScreens = /^(__common|__shared|__expo-metro-runtime|index|es|fr|pseudo|PdfView|webTextReader)-/;
 
 type Mode = 'late' | 'failing';
 
@@ -237,7 +293,7 @@ test.describe('screens whose code comes later', () => {
         await page.goto(c.from);
       }
       await expect(page.getByRole('alert')).toHaveText(
-        'This screen could not be loaded. Check the connection and try again.',
+        c.notLoaded ?? 'This screen could not be loaded. Check the connection and try again.',
       );
       const failed = requests.length;
       release();

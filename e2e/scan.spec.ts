@@ -118,12 +118,13 @@ function expectOwnAddressesOnly(addresses: string[]) {
 test.describe('a Code 128 label of a catalogue part', () => {
   test.use({ label: labels.code128 });
 
-  test('fills the field, sends the part search with it and lists the hits; nothing of the scanner loads before', async ({
+  test('fills the field, sends the part search with it and lists the hits; the barcode reader loads only when the scanner opens', async ({
     app,
   }) => {
     const addresses = recordRequests(app);
     await openSearch(app);
-    expect(addresses.filter((address) => /ScanLabelScreen|zxing|barcode/.test(address))).toEqual([]);
+    // The screen's own chunk may come with the idle prefetch; the reader never does.
+    expect(addresses.filter((address) => /zxing|barcode/.test(address))).toEqual([]);
 
     expect(await scanAndSearch(app)).toBe(labelParts.competitor);
     await expect(partField(app)).toHaveValue(labelParts.competitor);

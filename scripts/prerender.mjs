@@ -125,6 +125,28 @@ async function renderApp(outDir, env) {
 const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
+ * Until the app runs, a press (click, or Enter or Space on the focused element) on a button or a
+ * link of the pre-rendered Home would be lost: it is taken here instead, the pressed element is
+ * covered with the pressed colour and a busy ring, and the app presses the same element again
+ * once it has taken the page over (app/earlyPress.ts). Nothing inside the root is changed, so the
+ * hydration finds the markup as it was rendered. The first press is the one kept.
+ */
+const pressCatcher = `var kept;
+function take(e){
+if(kept||h.hasAttribute('data-kd-running'))return;
+if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;
+var t=e.target&&e.target.closest&&e.target.closest('#root [role=button],#root [role=link]');
+if(!t)return;
+e.preventDefault();e.stopPropagation();
+kept=w.__kdEarlyPress=t;
+var r=t.getBoundingClientRect(),m=d.createElement('div');
+m.id='kd-press-taken';m.setAttribute('aria-hidden','true');
+m.style.cssText='left:'+r.left+'px;top:'+r.top+'px;width:'+r.width+'px;height:'+r.height+'px';
+d.body.appendChild(m);
+}
+d.addEventListener('click',take,true);d.addEventListener('keydown',take,true);`;
+
+/**
  * Runs in the page's head, before anything is drawn. On Home's address it marks the page
  * for hydration and sends Home's banner request (with the app's own options, so that the
  * app can take the reply instead of asking again); when the reply names a picture, the
@@ -142,6 +164,7 @@ return 'en';})(navigator.languages&&navigator.languages.length?navigator.languag
 h.lang=l;
 if(location.pathname!=='/'||l!=='en'){h.setAttribute('data-kd-other-route','');return;}
 w.__EXPO_ROUTER_HYDRATE__=true;
+${pressCatcher}
 var a=${scriptJson(bannerAddress)},r=fetch(a,${scriptJson(requestInit)});
 (w.__kdEarly=w.__kdEarly||{})[a]=r;
 r.then(function(x){return x.clone().json();}).then(function(b){
@@ -160,10 +183,15 @@ var h=document.documentElement;
 if(h.hasAttribute('data-kd-other-route')){document.getElementById('root').textContent='';h.removeAttribute('data-kd-other-route');}
 })();`;
 
-// Same box as Home's banner: 60 high, 10 above the bottom edge, inside a margin of 2.
-const headStyle = `html[data-kd-other-route] #root{visibility:hidden}
+// Same box as Home's banner: 60 high, 10 above the bottom edge, inside a margin of 2. The taken
+// press: the row's pressed colour, a ring turning near its arrow (still for reduced motion).
+const headStyle = ({ pressedColor, busyColor }) => `html[data-kd-other-route] #root{visibility:hidden}
 #kd-banner-preview{position:fixed;left:2px;right:2px;bottom:12px;height:60px;pointer-events:none}
-#kd-banner-preview img{display:block;width:100%;height:100%}`;
+#kd-banner-preview img{display:block;width:100%;height:100%}
+#kd-press-taken{position:fixed;pointer-events:none;background:${pressedColor};opacity:.6}
+#kd-press-taken::after{content:'';position:absolute;right:48px;top:50%;width:18px;height:18px;margin-top:-12px;border:3px solid ${busyColor};border-right-color:transparent;border-radius:50%;animation:kd-turn .8s linear infinite}
+@keyframes kd-turn{to{transform:rotate(360deg)}}
+@media (prefers-reduced-motion:reduce){#kd-press-taken::after{animation:none}}`;
 
 /** Writes the pre-rendered Home into `outDir`/index.html. */
 export async function prerenderHome(outDir, env = process.env) {
@@ -184,7 +212,7 @@ export async function prerenderHome(outDir, env = process.env) {
   const head = [
     ...preloads,
     `<style id="${sheetId}">${css}</style>`,
-    `<style>${headStyle}</style>`,
+    `<style>${headStyle(early)}</style>`,
     `<script>${headScript(early, languages)}</script>`,
   ].join('\n');
   // Replacer functions: the markup may hold "$" patterns that a replacement string would expand.
