@@ -1,7 +1,8 @@
 // Cold start under Slow 4G and a 4x slower CPU: the reference app, this app and the floor page
 // (a line of text and one picture, no script), loaded in turn so that the machine's load falls
 // on all three alike (with BENCH_BEFORE_ROOT, the app before a change as a fourth). First and
-// largest contentful paint, Home's pictures on screen and the bytes transferred.
+// largest contentful paint, Home's pictures on screen and the bytes transferred; in loads of their
+// own, the first handled press of a Home row tapped as soon as Home's text is on screen.
 import type { Browser } from '@playwright/test';
 
 import { openSession, probe } from '../lib/browser';
@@ -12,7 +13,14 @@ const LOADS = Number(process.env.BENCH_LOADS || 5);
 /** The load is over when nothing is in flight and no larger paint came for this long. */
 const QUIET_MS = 2000;
 
-type Target = { name: string; address: string; firstText?: string; picturesOutside?: string };
+type Target = {
+  name: string;
+  address: string;
+  firstText?: string;
+  picturesOutside?: string;
+  /** Loads of their own that tap this row once the first screen's text is on screen. */
+  pressRow?: string;
+};
 
 const reference: Target = { name: 'reference', address: referenceAddress, firstText: 'Reference screen' };
 /** Home's banner comes from the service, after the page: its pictures are the header's and the rows'. */
@@ -22,6 +30,7 @@ const app: Target = {
   address: appAddress,
   firstText: 'Search by Part Number',
   picturesOutside: homeBanner,
+  pressRow: 'Search by Part Number',
 };
 const before: Target = { ...app, name: 'before', address: beforeAddress };
 const floor: Target = { name: 'floor', address: floorAddress, firstText: 'Floor page' };
@@ -114,6 +123,70 @@ async function coldLoad(browser: Browser, target: Target): Promise<Load> {
   }
 }
 
+type Press = {
+  /** The first tap, ms from navigation start. */
+  tapped: number;
+  /** The next screen pushed (the app's first history entry after Home), ms from navigation start. */
+  handled: number;
+  taps: number;
+};
+
+/** Notes the first tap and the first pushed history entry on the page's clock. */
+const pressProbe = `(() => {
+  const noted = (window.__coldPress = { tapped: 0, handled: 0 });
+  const push = history.pushState;
+  history.pushState = function (...args) {
+    if (!noted.handled) noted.handled = performance.now();
+    return push.apply(this, args);
+  };
+  document.addEventListener('pointerdown', () => noted.tapped || (noted.tapped = performance.now()), true);
+})()`;
+
+/**
+ * A load of its own: the row is tapped as soon as the first screen's text is on screen, and the
+ * press counts as handled when the next screen is pushed. A page that loses the tap (one that
+ * answers only once its script has run) is tapped again every half second once it says it runs.
+ */
+async function pressLoad(browser: Browser, target: Target): Promise<Press> {
+  const { context, page } = await openSession(browser, {
+    firstText: target.firstText,
+    picturesOutside: target.picturesOutside,
+    throttled: true,
+  });
+  try {
+    await page.addInitScript(pressProbe);
+    await page.goto(target.address, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction('window.__bench.firstVisible > 0', undefined, {
+      polling: 20,
+      timeout: 120_000,
+    });
+    const row = page.getByText(target.pressRow!, { exact: true });
+    const tap = async () => {
+      const box = (await row.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tap();
+    let taps = 1;
+    for (const end = Date.now() + 120_000; Date.now() < end;) {
+      const handled = await page
+        .waitForFunction('window.__coldPress.handled > 0', undefined, { polling: 20, timeout: 500 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (handled) break;
+      if ((await probe<number>(page, 'running')) > 0) {
+        await tap();
+        taps++;
+      }
+    }
+    const noted = (await page.evaluate('window.__coldPress')) as { tapped: number; handled: number };
+    return { ...noted, taps };
+  } finally {
+    await context.close();
+  }
+}
+
 function summary(loads: Load[]) {
   const of = (key: Exclude<keyof Load, 'lcpElement'>) => median(loads.map((l) => l[key]));
   const elements = new Map<string, number>();
@@ -135,10 +208,22 @@ function summary(loads: Load[]) {
 export async function coldLoadBench(browser: Browser, report: Report, withBefore = false) {
   const group = 'cold start, Slow 4G + 4x CPU';
   const targets = [reference, ...(withBefore ? [before] : []), app, floor];
+  const pressing = targets.filter((t) => t.pressRow);
   for (const target of targets) await coldLoad(browser, target);
   const loads = new Map<Target, Load[]>(targets.map((t) => [t, []]));
-  for (let i = 0; i < LOADS; i++)
+  const presses = new Map<Target, Press[]>(pressing.map((t) => [t, []]));
+  for (let i = 0; i < LOADS; i++) {
     for (const target of targets) loads.get(target)!.push(await coldLoad(browser, target));
+    for (const target of pressing) presses.get(target)!.push(await pressLoad(browser, target));
+  }
+  const pressOf = (target: Target) => {
+    const of = (key: keyof Press) => median(presses.get(target)!.map((p) => p[key]));
+    return {
+      tapped: of('tapped'),
+      handled: of('handled'),
+      taps: Math.max(...presses.get(target)!.map((p) => p.taps)),
+    };
+  };
   const [ref, own, low] = [reference, app, floor].map((t) => summary(loads.get(t)!));
   const earlier = withBefore ? summary(loads.get(before)!) : undefined;
   const line = (metric: string, value: string, target?: string, met?: boolean) =>
@@ -158,6 +243,21 @@ export async function coldLoadBench(browser: Browser, report: Report, withBefore
     if (name === 'app' || name === 'before')
       line(`${name}: first screen's pictures on screen (${s.pictures} in view)`, ms(s.picturesPainted));
     line(`${name}: JS transferred before the first screen runs`, kb(s.js));
+    if (name === 'reference')
+      line(
+        `${name}: first press that can be handled (its screen is drawn by its script: its text)`,
+        ms(s.firstText),
+      );
+    if (name === 'app' || name === 'before') {
+      const p = pressOf(name === 'app' ? app : before);
+      const taps = p.taps > 1 ? `, up to ${p.taps} taps` : '';
+      line(
+        `${name}: first handled press ("${app.pressRow}" tapped at ${ms(p.tapped)}${taps}; next screen pushed)`,
+        ms(p.handled),
+        name === 'app' ? '<= 2,500 ms' : undefined,
+        name === 'app' ? p.handled <= 2500 : undefined,
+      );
+    }
     if (s.jsLater) line(`${name}: JS fetched at idle after it (other screens)`, kb(s.jsLater));
     line(`${name}: all bytes transferred`, kb(s.total));
   }
@@ -171,6 +271,8 @@ export async function coldLoadBench(browser: Browser, report: Report, withBefore
   line('app / floor: first contentful paint', ratio(fcpRatio), '<= 2 x (moonshot 1.5 x)', fcpRatio <= 2);
   const lcpRatio = own.lcp / ref.lcp;
   line('app / reference: largest contentful paint', ratio(lcpRatio), '<= 1.0 x', lcpRatio <= 1);
+  const homeGoal = own.js / (200 * 1024);
+  line('app: JS before Home / 200 KiB (before this round)', ratio(homeGoal), '<= 0.5 x', homeGoal <= 0.5);
   const jsRatio = own.js / ref.js;
   line('app / reference: JS transferred', ratio(jsRatio), '<= 1.2 x', jsRatio <= 1.2);
   line('app / reference: first screen text', ratio(own.firstText / ref.firstText));
