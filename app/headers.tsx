@@ -34,9 +34,23 @@ export const headerParts: Record<HeaderVariant, Parts> = {
   viewer: { logoPressable: false, left: 'platformBack', right: 'none' },
 };
 
-function Logo({ navigation, pressable }: { navigation: StackNavigation; pressable: boolean }) {
+function Logo({
+  navigation,
+  pressable,
+  wordsBeside,
+}: {
+  navigation: StackNavigation;
+  pressable: boolean;
+  /** Whether the header has worded buttons beside the logo (Home has none). */
+  wordsBeside: boolean;
+}) {
   const logo = (
-    <Picture source={images.header} style={useLogoSize()} resizeMode="stretch" ignoresInvertColors />
+    <Picture
+      source={images.header}
+      style={useLogoSize(wordsBeside)}
+      resizeMode="stretch"
+      ignoresInvertColors
+    />
   );
   if (!pressable) {
     return (
@@ -159,7 +173,13 @@ export function headerOptions(
       header: landmarkHeader,
       ...browserTitleContainer,
       headerTitleAlign: 'center',
-      headerTitle: () => <Logo navigation={navigation} pressable={parts.logoPressable} />,
+      headerTitle: () => (
+        <Logo
+          navigation={navigation}
+          pressable={parts.logoPressable}
+          wordsBeside={parts.left !== 'none' || parts.right === 'share'}
+        />
+      ),
       headerShadowVisible: true,
       headerStyle: { backgroundColor: colors.background },
       headerTintColor: colors.brand,

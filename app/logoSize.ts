@@ -5,6 +5,9 @@ export const SIDE_ROOM = 106;
 const BUTTONS_ROOM = 46;
 const LETTER_ROOM = 10;
 
+/** A header with no worded buttons (Home: the help icon alone) leaves the logo the room of the icons. */
+export const NO_WORDS = { homeLabel: '', backLabel: '', shareLabel: '' } as const;
+
 /**
  * Room for the header's back and home buttons: a longer word than "HOME" ("ACCUEIL") takes
  * more, and the logo then may shrink further rather than run under it.

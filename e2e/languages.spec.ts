@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { logoSize } from '../app/logoSize';
 import type { Catalogue } from '../i18n/catalogue';
 import { es } from '../i18n/es';
 import { fr } from '../i18n/fr';
@@ -151,6 +152,17 @@ for (const [language, locale, c] of [
       ]);
       await expect(page.getByRole('button', { name: c.oem.compareReplacements })).toBeVisible();
       await expectAccessible(page);
+    });
+
+    test("Home's logo is as large as in English at every width: Home has no worded buttons", async ({
+      page,
+    }) => {
+      for (const size of sizes) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await openHome(page, c);
+        const box = await page.getByRole('link', { name: c.header.brandSite }).boundingBox();
+        expect(box?.width, `${size.name} points`).toBeCloseTo(logoSize(size.width).width, 0);
+      }
     });
 
     for (const size of sizes) {

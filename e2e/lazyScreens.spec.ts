@@ -69,7 +69,7 @@ const cases: Case[] = [
     chunk: 'ThermostatsScreen',
     from: '/feature',
     press: button('Thermostats'),
-    shown: (page) => page.getByRole('button', { name: 'Orbit series' }),
+    shown: (page) => page.getByRole('button', { name: 'Orbit series', exact: true }),
   },
   {
     chunk: 'OEMListScreen',

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { logoSize } from '../app/logoSize';
 import { en } from '../i18n/en';
 import { pseudoText } from '../i18n/pseudo';
 import { appRunning, expect, snap, test } from './fixtures';
@@ -86,6 +87,9 @@ for (const size of sizes) {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-XA');
     await expect(page.getByRole('button', { name: p(en.home.searchByPartNumber) })).toBeVisible();
     await expect(appRunning(page)).toBeAttached();
+    // Home has no worded buttons: its logo is the English size whatever the words' length.
+    const logo = await page.getByRole('link', { name: p(en.header.brandSite) }).boundingBox();
+    expect(logo?.width).toBeCloseTo(logoSize(size.width).width, 0);
     await check('home');
     await page.getByRole('button', { name: p(en.home.searchByPartNumber) }).click();
     await page.getByRole('textbox', { name: p(en.common.partNumber), exact: true }).fill('RT-1150');
