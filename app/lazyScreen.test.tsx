@@ -60,6 +60,21 @@ describe('a screen whose code loads when it first opens', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it("speaks of itself in its own words where it has them (the scanner's), with the same retry", async () => {
+    const { load, calls } = heldLoad();
+    const Screen = lazyScreen(load, {
+      loading: () => 'Loading the scanner',
+      notLoaded: () => 'The scanner could not be loaded.',
+    });
+    await render(<Screen name="scanner" />);
+    expect(screen.getByLabelText('Loading the scanner')).toBeOnTheScreen();
+    await act(async () => calls[0].reject(new Error('chunk failed')));
+    expect(await screen.findByText('The scanner could not be loaded.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await act(async () => calls[1].resolve(Loaded));
+    expect(await screen.findByText('Loaded scanner')).toBeOnTheScreen();
+  });
+
   it('after a failed fetch, fetches again on the next opening', async () => {
     const load = jest
       .fn<Promise<typeof Loaded>, []>()
