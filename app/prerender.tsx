@@ -10,8 +10,8 @@ import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 
 import { startLanguage } from '@/i18n/i18n';
 import { type DisplayLanguage, documentLanguage, languages } from '@/i18n/languages';
-import { requestInit } from '@/service/client';
 import { colors } from '@/screens/common/ui/theme';
+import { requestInit } from '@/service/client';
 import { bannerAddress, bannerImageAddress } from '@/service/endpoints';
 
 import { App } from './App';
