@@ -131,14 +131,21 @@ type Press = {
   taps: number;
 };
 
-/** Notes the first tap and the first pushed history entry on the page's clock. */
+/**
+ * Notes the first tap and the moment the next screen starts (a second screen frame mounted, or
+ * the first pushed history entry if that comes first) on the page's clock.
+ */
 const pressProbe = `(() => {
   const noted = (window.__coldPress = { tapped: 0, handled: 0 });
+  const handled = () => noted.handled || (noted.handled = performance.now());
   const push = history.pushState;
   history.pushState = function (...args) {
-    if (!noted.handled) noted.handled = performance.now();
+    handled();
     return push.apply(this, args);
   };
+  new MutationObserver(() => {
+    if (document.querySelectorAll('main, [role=main]').length > 1) handled();
+  }).observe(document, { subtree: true, childList: true });
   document.addEventListener('pointerdown', () => noted.tapped || (noted.tapped = performance.now()), true);
 })()`;
 
@@ -160,10 +167,10 @@ async function pressLoad(browser: Browser, target: Target): Promise<Press> {
       polling: 20,
       timeout: 120_000,
     });
-    const row = page.getByText(target.pressRow!, { exact: true });
+    const row = page.getByRole('button', { name: target.pressRow! }).first();
     const tap = async () => {
-      const box = (await row.boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const box = await row.boundingBox();
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     };
     await tap();
     let taps = 1;
@@ -175,7 +182,9 @@ async function pressLoad(browser: Browser, target: Target): Promise<Press> {
           () => false,
         );
       if (handled) break;
-      if ((await probe<number>(page, 'running')) > 0) {
+      // Once the next screen has started, the row is left alone.
+      const moved = await page.evaluate('window.__coldPress.handled > 0');
+      if (!moved && (await probe<number>(page, 'running')) > 0) {
         await tap();
         taps++;
       }
