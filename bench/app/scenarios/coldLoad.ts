@@ -169,7 +169,8 @@ async function pressLoad(browser: Browser, target: Target): Promise<Press> {
     });
     const row = page.getByRole('button', { name: target.pressRow! }).first();
     const tap = async () => {
-      const box = await row.boundingBox();
+      // Gone from view when the last tap's screen has just come: nothing to tap.
+      const box = await row.boundingBox({ timeout: 1000 }).catch(() => null);
       if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     };
     await tap();
