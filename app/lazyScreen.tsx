@@ -14,6 +14,14 @@ import { Notice } from '@/screens/common/ui/Notice';
 /** Each lazy screen's fetch, in the order the screens were declared. */
 const fetchers: (() => Promise<unknown>)[] = [];
 
+/** The fetch of each lazy screen, for a press-in to bring its chunk (`chunkOf`). */
+const chunkFetches = new WeakMap<ComponentType<never>, () => Promise<unknown>>();
+
+/** The screen's chunk fetch, when its code is a chunk of its own. */
+export function chunkOf(screen: ComponentType<never>): (() => Promise<unknown>) | undefined {
+  return chunkFetches.get(screen);
+}
+
 /** A screen's own words for its busy indicator and its failure, read when shown (in the language then). */
 export type LazyScreenTexts = { loading?: () => string; notLoaded?: () => string };
 
@@ -44,7 +52,7 @@ export function lazyScreen<P extends object>(
   };
   fetchers.push(fetchOnce);
 
-  return function LazyScreen(props: P) {
+  return withChunk(function LazyScreen(props: P) {
     // Chosen once: a screen drawn through Suspense stays so, or it would mount again.
     const [attempt, setAttempt] = useState(() => (loaded ? undefined : nextAttempt()));
     function nextAttempt(): ComponentType<P> {
@@ -66,7 +74,12 @@ export function lazyScreen<P extends object>(
         {createElement(attempt, props)}
       </Suspense>
     );
-  };
+  }, fetchOnce);
+}
+
+function withChunk<P>(screen: ComponentType<P>, fetchChunk: () => Promise<unknown>): ComponentType<P> {
+  chunkFetches.set(screen as ComponentType<never>, fetchChunk);
+  return screen;
 }
 
 /** Waits for the page's own load (its pictures) to end, then for the browser to be idle. */

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import type { English } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
+import { registerScreenChunk } from '@/screens/common/requests/pressWarming';
 import { pagerTitleName, systemName } from '@/screens/feature/gasValves/gasValveSystems';
 import { type ChosenFeature, featureFamilies } from '@/screens/feature/pagerRecords';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -15,7 +16,7 @@ import type * as ViewerScreens from '@/screens/viewers/ViewerScreens';
 
 import { chosenTermsAddress, termsAddress } from './criteriaAddress';
 import type { HeaderVariant } from './headers';
-import { lazyScreen } from './lazyScreen';
+import { chunkOf, lazyScreen } from './lazyScreen';
 import type { FeaturePagerParams, RootStackParamList, RouteName, ScreenProps } from './routes';
 
 type ParamsOf<K extends RouteName> = NonNullable<RootStackParamList[K]>;
@@ -406,6 +407,11 @@ export const routeTable: RouteTable = {
 
 /** The route names in registration order. */
 export const routeNames = Object.keys(routeTable) as RouteName[];
+
+for (const name of routeNames) {
+  const fetchChunk = chunkOf(routeTable[name].component as ComponentType<never>);
+  if (fetchChunk) registerScreenChunk(name, fetchChunk);
+}
 
 /** A route of the stack with its own parameters. */
 export type StackRoute = { [K in RouteName]: { name: K; params: RootStackParamList[K] } }[RouteName];

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { emptyListWhenWithoutList, failures } from '@/screens/common/requests/failures';
+import { warmedRequests } from '@/screens/common/requests/pressWarming';
 import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { Busy } from '@/screens/common/ui/Busy';
@@ -48,6 +49,7 @@ export function OEMListScreen({ navigation }: ScreenProps<'OEMList'>) {
                   title: item.Description,
                 })
               }
+              onPressIn={() => warmedRequests.oemProducts.warm(item.OEMID)}
             />
           )}
         />

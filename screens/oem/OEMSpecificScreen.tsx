@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { englishLines } from '@/i18n/i18n';
 import { failures } from '@/screens/common/requests/failures';
+import { warmedRequests } from '@/screens/common/requests/pressWarming';
 import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { Busy } from '@/screens/common/ui/Busy';
@@ -11,7 +12,6 @@ import { HeadingBand } from '@/screens/common/ui/HeadingBand';
 import { ListRow } from '@/screens/common/ui/ListRow';
 import { colors } from '@/screens/common/ui/theme';
 import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
-import { fetchOEMProducts } from '@/service/endpoints';
 import type { OEMProductRecord } from '@/service/records';
 
 import { distinctProductTypes, productsOfType, productsTitle, productTypesTitle } from './oemRules';
@@ -31,7 +31,7 @@ export function OEMSpecificScreen({ navigation, route }: ScreenProps<'OEMSpecifi
 
   const { send } = useRequest(setState);
 
-  useFirstRequest(send, () => fetchOEMProducts(params.oemid), {
+  useFirstRequest(send, () => warmedRequests.oemProducts.take(params.oemid), {
     reply: (products) => ({ dataSource: distinctProductTypes(products), products }),
     failure: failures.oneAlert,
     busy: 'untilReply',

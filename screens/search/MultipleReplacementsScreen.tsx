@@ -6,6 +6,7 @@ import { t } from '@/i18n/i18n';
 import { images } from '@/images';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { failures } from '@/screens/common/requests/failures';
+import { warmedRequests } from '@/screens/common/requests/pressWarming';
 import { useFirstRequest } from '@/screens/common/requests/useFirstRequest';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { AvailabilityBadge } from '@/screens/common/ui/AvailabilityBadge';
@@ -14,10 +15,11 @@ import { PartNumberLine } from '@/screens/common/ui/PartNumberLine';
 import { AppText } from '@/screens/common/ui/Text';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
-import { fetchComparison, fetchDetail } from '@/service/endpoints';
+import { fetchComparison } from '@/service/endpoints';
 import type { DetailRecord, NamedReplacement } from '@/service/records';
 
 import { comparisonTable } from './compareRules';
+import { replacedPartDetail } from './hitRequests';
 
 type State = {
   multipleReplacements: NamedReplacement[];
@@ -38,7 +40,7 @@ export function MultipleReplacementsScreen({ navigation, route }: ScreenProps<'M
   const numberReplaced = first?.NumberReplaced ?? '';
   const several = multipleReplacements.length > 1;
 
-  useFirstRequest(send, () => fetchDetail(numberReplaced), {
+  useFirstRequest(send, () => warmedRequests.detail.take(...replacedPartDetail(multipleReplacements)), {
     reply: (detail) => ({ dataSource: detail, IsAvailable: detail.HasStock }),
     failure: failures.oneAlert,
   });

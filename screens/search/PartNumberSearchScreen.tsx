@@ -5,18 +5,20 @@ import type { ScreenProps } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { showAlert } from '@/screens/common/alerts/alert';
 import { failures } from '@/screens/common/requests/failures';
+import { warmedRequests } from '@/screens/common/requests/pressWarming';
 import { useRequest } from '@/screens/common/requests/useRequest';
 import { Busy } from '@/screens/common/ui/Busy';
 import { Button } from '@/screens/common/ui/Button';
 import { longListWindow } from '@/screens/common/ui/ListRow';
 import { PartNumberLine } from '@/screens/common/ui/PartNumberLine';
+import { pressInAtOnce } from '@/screens/common/ui/pressInAtOnce';
 import { AppText, AppTextInput } from '@/screens/common/ui/Text';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
 import { ScanLabelButton } from '@/screens/scan/ScanLabelButton';
-import { fetchReplacements, searchParts } from '@/service/endpoints';
 import type { SearchHit } from '@/service/records';
 
+import { warmHit } from './hitRequests';
 import { qualifyingReplacements, splitSearchHit } from './searchRules';
 
 type State = {
@@ -37,6 +39,10 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
     searchFor(state.modelNumber);
   }
 
+  function warmSearch() {
+    if (state.modelNumber !== '') warmedRequests.partSearch.warm(state.modelNumber);
+  }
+
   function searchScanned(modelNumber: string) {
     setState((current) => ({ ...current, modelNumber }));
     searchFor(modelNumber);
@@ -50,7 +56,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
     }
     // Replies come back in any order: only the latest search may change the list.
     const searchId = ++latestSearch.current;
-    send(searchParts(modelNumber), {
+    send(warmedRequests.partSearch.take(modelNumber), {
       busy: 'whileOut',
       stillWanted: () => searchId === latestSearch.current,
       reply: (hits) => {
@@ -63,7 +69,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
 
   function choose(hit: SearchHit) {
     const { partNumber } = splitSearchHit(hit);
-    send(fetchReplacements(partNumber), {
+    send(warmedRequests.replacements.take(partNumber), {
       busy: 'whileOut',
       reply: (records, screen) =>
         screen.whileOnStack(() => {
@@ -96,7 +102,14 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
         />
         <ScanLabelButton onScanned={searchScanned} />
       </View>
-      <Button title={t('search.search')} variant="solid" fixed onPress={search} style={styles.button} />
+      <Button
+        title={t('search.search')}
+        variant="solid"
+        fixed
+        onPress={search}
+        onPressIn={warmSearch}
+        style={styles.button}
+      />
       {state.isLoading ? (
         <Busy />
       ) : (
@@ -124,6 +137,8 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
       role="button"
       aria-label={available ? t('search.availableHit', { partNumber }) : partNumber}
       onPress={onPress}
+      onPressIn={() => warmHit(partNumber)}
+      {...pressInAtOnce}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <PartNumberLine partNumber={partNumber} gap={gap} available={available} />

@@ -1,10 +1,10 @@
 import { t } from '@/i18n/i18n';
 
-import { fetchProductsToCompare } from '../../../service/endpoints';
 import type { ProductRecord } from '../../../service/records';
 import { showAlert } from '../alerts/alert';
 import type { PagerPages } from '../comparison/pagerPages';
 import { failures } from './failures';
+import { warmedRequests } from './pressWarming';
 import { useFirstRequest } from './useFirstRequest';
 import { useRequest } from './useRequest';
 
@@ -23,16 +23,20 @@ export type ProductListPagerRequest = {
  */
 export function useProductListPager(navigation: { pop(): void }, request: ProductListPagerRequest): void {
   const { send } = useRequest(undefined, navigation);
-  useFirstRequest(send, () => fetchProductsToCompare(request.productTypeId, request.criteria), {
-    reply: (products, screen) => {
-      if (products.length === 0) {
-        showAlert(t('requests.noFilterResults'));
-        screen.leave();
-        return;
-      }
-      const pages = request.toPages(products);
-      screen.whileOnStack(() => request.onPages(pages));
+  useFirstRequest(
+    send,
+    () => warmedRequests.productsToCompare.take(request.productTypeId, request.criteria),
+    {
+      reply: (products, screen) => {
+        if (products.length === 0) {
+          showAlert(t('requests.noFilterResults'));
+          screen.leave();
+          return;
+        }
+        const pages = request.toPages(products);
+        screen.whileOnStack(() => request.onPages(pages));
+      },
+      failure: failures.alertThenLeave,
     },
-    failure: failures.alertThenLeave,
-  });
+  );
 }

@@ -1,12 +1,15 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pressInAtOnce } from './pressInAtOnce';
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
 
 export type ButtonProps = {
   title: string;
   onPress: () => void;
+  /** Runs as the finger goes down, before the press is known to be one (see pressWarming). */
+  onPressIn?: () => void;
   /** "bordered" is the outlined style of the feature screens; "solid" the form buttons. */
   variant?: 'bordered' | 'solid';
   /** Label keeps its design size whatever the phone's font-size setting. */
@@ -19,6 +22,7 @@ export type ButtonProps = {
 export function Button({
   title,
   onPress,
+  onPressIn,
   variant = 'bordered',
   fixed = false,
   disabled = false,
@@ -33,6 +37,8 @@ export function Button({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      onPressIn={onPressIn}
+      {...(onPressIn && pressInAtOnce)}
       style={({ pressed }) => [
         styles.base,
         solid ? styles.solid : styles.bordered,

@@ -2,6 +2,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-nat
 
 import { images } from '../../../images';
 import { Picture } from './Picture';
+import { pressInAtOnce } from './pressInAtOnce';
 import { AppText } from './Text';
 import { colors, fontSize, minTouch, spacing } from './theme';
 
@@ -29,6 +30,8 @@ export type ListRowProps = {
   /** The row's least height; rows grow with their text. */
   minHeight?: number;
   onPress: () => void;
+  /** Runs as the finger goes down, before the press is known to be one (see pressWarming). */
+  onPressIn?: () => void;
   /** For rows whose text does not say what they are; by default the row's own text names it. */
   accessibilityLabel?: string;
 };
@@ -58,6 +61,7 @@ export function ListRow({
   pictureGap = spacing.md,
   minHeight = minTouch + spacing.lg,
   onPress,
+  onPressIn,
   accessibilityLabel,
 }: ListRowProps) {
   const caption = subtitleStyle === 'caption';
@@ -68,6 +72,8 @@ export function ListRow({
         role="button"
         aria-label={accessibilityLabel}
         onPress={onPress}
+        onPressIn={onPressIn}
+        {...(onPressIn && pressInAtOnce)}
         style={({ pressed }) => [styles.row, { minHeight }, pressed && styles.pressed]}
       >
         {picture ? (

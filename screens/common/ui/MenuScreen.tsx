@@ -20,6 +20,8 @@ export type MenuRow = {
   subtitle?: string;
   icon?: ImageName;
   onPress: () => void;
+  /** Runs as the finger goes down on the row (see pressWarming). */
+  onPressIn?: () => void;
   /** For rows whose text does not say what they are; by default the row's own text names it. */
   accessibilityLabel?: string;
 };
@@ -85,6 +87,7 @@ export function MenuScreen({
             onAnyRowPress?.();
             row.onPress();
           }}
+          onPressIn={row.onPressIn}
         />
       ))}
       {footer}
