@@ -69,7 +69,7 @@ async function main() {
   const browser = await launch();
   try {
     if (wanted('cold')) await coldLoadBench(browser, report, Boolean(beforeRoot));
-    if (wanted('interactions')) await interactionsBench(browser, report);
+    if (wanted('interactions')) await interactionsBench(browser, report, Boolean(beforeRoot));
     if (wanted('search')) await searchBench(browser, report);
     if (wanted('feature')) await featureBench(browser, report);
     if (wanted('oem')) await oemBench(browser, report);

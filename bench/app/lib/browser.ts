@@ -114,13 +114,23 @@ export async function settled(page: Page, quietMs = 400, timeout = 30_000) {
   }
 }
 
-/** Presses a control the way a user sees it: a button by its label, else its visible text. */
-export async function press(page: Page, name: string | RegExp, timeout = 10_000) {
+/** How long a finger rests on the glass in a tap: the timed presses hold the pointer down this long. */
+export const fingerHoldMs = 80;
+
+/**
+ * Presses a control the way a user sees it: a button by its label, else its visible text;
+ * `holdMs` between the pointer going down and coming up.
+ */
+export async function press(
+  page: Page,
+  name: string | RegExp,
+  { timeout = 10_000, holdMs = 0 }: { timeout?: number; holdMs?: number } = {},
+) {
   const button = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
   const text = page.getByText(name, { exact: typeof name === 'string' }).first();
   const target = button.or(text).first();
   await target.waitFor({ state: 'visible', timeout });
-  await target.click();
+  await target.click({ delay: holdMs });
 }
 
 /** True when a text or control shows within the time, false otherwise. */

@@ -58,6 +58,14 @@ export function median(values: number[]) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The value under which a share `q` of the values lie, read between neighbours. */
+export function quantile(values: number[], q: number) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
+}
+
 /** Repeated runs per scenario size; the figures are medians over them. */
 export const RUNS = Number(process.env.BENCH_RUNS || 5);
 

@@ -1,16 +1,17 @@
 // Four presses a user makes every day, timed from the press to the next screen's content on
 // screen with a 4x slower CPU: the push, the mount, the request, the local service's reply and
 // the drawing, in this app and in a reference app on the same stack that sends the same
-// requests. Runs alternate between the two.
+// requests. Runs alternate between the two (and the build before a change, when there is one).
+// The timed press holds the pointer down as a finger does, on every side alike.
 import type { Browser, Page } from '@playwright/test';
 import { endpoints } from 'kdmobile-protocol';
 
-import { arm, mark, openSession, press, probe, settled, waitVisible } from '../lib/browser';
-import { appAddress, flowsAddress, serviceAddress } from '../lib/ports';
-import { median, ms, ratio, ratioInterval, type Report, RUNS } from '../lib/report';
+import { arm, fingerHoldMs, mark, openSession, press, probe, settled, waitVisible } from '../lib/browser';
+import { appAddress, beforeAddress, flowsAddress, serviceAddress } from '../lib/ports';
+import { median, ms, quantile, ratio, ratioInterval, type Report, RUNS } from '../lib/report';
 
 const { oemList, oemProducts: oemProductsAsk } = endpoints;
-const LIMIT = 1.3;
+const LIMIT = 1.0;
 const PART = '1K85';
 const HIT = '1K85-0101';
 const OEM = 'Carrier';
@@ -122,7 +123,7 @@ async function run(browser: Browser, side: Side, content: string) {
     await side.before(page);
     await settled(page, 400);
     await arm(page, 'content', content);
-    await press(page, side.press);
+    await press(page, side.press, { holdMs: fingerHoldMs });
     const shownAt = await mark(page, 'content', 30_000);
     return shownAt - (await probe<number>(page, 'lastPress'));
   } finally {
@@ -130,33 +131,50 @@ async function run(browser: Browser, side: Side, content: string) {
   }
 }
 
-export async function interactionsBench(browser: Browser, report: Report) {
-  const group = 'press to next content, 4x CPU';
+export async function interactionsBench(browser: Browser, report: Report, withBefore = false) {
+  const group = `press to next content, 4x CPU, pointer held ${fingerHoldMs} ms`;
   for (const flow of flows(await expectedContent())) {
+    const before: Side = { ...flow.app, address: beforeAddress };
     await run(browser, flow.reference, flow.content);
     await run(browser, flow.app, flow.content);
+    if (withBefore) await run(browser, before, flow.content);
     const own: number[] = [];
     const ref: number[] = [];
+    const old: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       ref.push(await run(browser, flow.reference, flow.content));
+      // The two builds of the app take turns going first after the reference.
+      if (withBefore && i % 2 === 0) old.push(await run(browser, before, flow.content));
       own.push(await run(browser, flow.app, flow.content));
+      if (withBefore && i % 2 === 1) old.push(await run(browser, before, flow.content));
     }
-    const r = median(own) / median(ref);
+    const sides: [string, number[]][] = [
+      ['app', own],
+      ...(withBefore ? [['before', old] as [string, number[]]] : []),
+    ];
     report.add({ group, metric: `${flow.name}: reference, median of ${RUNS}`, value: ms(median(ref)) });
-    report.add({ group, metric: `${flow.name}: app, median of ${RUNS}`, value: ms(median(own)) });
-    report.add({
-      group,
-      metric: `${flow.name}: app / reference`,
-      value: ratio(r),
-      target: `<= ${LIMIT} x`,
-      met: r <= LIMIT,
-    });
-    // Single presses spread over a few hundred milliseconds: the ratio of a few runs moves.
-    const [low, high] = ratioInterval(own, ref);
-    report.add({
-      group,
-      metric: `${flow.name}: app / reference, 90% of redrawn samples`,
-      value: `${low.toFixed(2)} to ${high.toFixed(2)} x`,
-    });
+    for (const [name, times] of sides) {
+      const r = median(times) / median(ref);
+      report.add({ group, metric: `${flow.name}: ${name}, median of ${RUNS}`, value: ms(median(times)) });
+      report.add({
+        group,
+        metric: `${flow.name}: ${name} / reference`,
+        value: ratio(r),
+        target: `<= ${LIMIT} x`,
+        met: r <= LIMIT,
+      });
+      // Single presses spread over a few hundred milliseconds: the ratio of a few runs moves.
+      const [low, high] = ratioInterval(times, ref);
+      report.add({
+        group,
+        metric: `${flow.name}: ${name} / reference, 90% of redrawn samples`,
+        value: `${low.toFixed(2)} to ${high.toFixed(2)} x`,
+      });
+      report.add({
+        group,
+        metric: `${flow.name}: ${name}, presses p10 to p90 (reference)`,
+        value: `${ms(quantile(times, 0.1))} to ${ms(quantile(times, 0.9))} (${ms(quantile(ref, 0.1))} to ${ms(quantile(ref, 0.9))})`,
+      });
+    }
   }
 }
