@@ -21,10 +21,17 @@ export function AppText({ fixed = false, bold = false, style, ...rest }: AppText
     <Text
       {...rest}
       maxFontSizeMultiplier={fixed ? FIXED_FONT_SCALE : MAX_FONT_SCALE}
-      style={[{ color: colors.text, fontSize: fontSize.body }, bold && { fontWeight: 'bold' }, style]}
+      style={[textStyles.base, bold && textStyles.bold, style]}
     />
   );
 }
+
+// Registered, so that the browser build gives every text its classes instead of writing the
+// same inline style into each of them (a pager page has about a hundred texts).
+const textStyles = StyleSheet.create({
+  base: { color: colors.text, fontSize: fontSize.body },
+  bold: { fontWeight: 'bold' },
+});
 
 export type AppTextInputProps = TextInputProps & { fixed?: boolean };
 
