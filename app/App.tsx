@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { t, useLanguageReady } from '@/i18n/i18n';
+import { prepareNumberFormat, t, useLanguageReady } from '@/i18n/i18n';
 import { AlertHost } from '@/screens/common/alerts/alert';
 import { colors } from '@/screens/common/ui/theme';
 
@@ -71,7 +71,9 @@ function started() {
   document.documentElement.setAttribute('data-kd-running', '');
   // After the linking has noted Home's own entry, so that the screen is pushed above it.
   setTimeout(answerEarlyPress, 0);
-  prefetchScreens().catch(() => undefined);
+  prefetchScreens()
+    .then(prepareNumberFormat)
+    .catch(() => undefined);
 }
 
 export function App() {

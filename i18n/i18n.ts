@@ -80,6 +80,15 @@ export function useLanguageReady(): boolean {
 export const t = i18next.t;
 
 /**
+ * Makes the number format the pagers' page counts use. The first number format of a page sets
+ * up the browser's locale data, about 70 ms with a 4x slower CPU: paid at idle time, not in
+ * the press that opens the first pager.
+ */
+export function prepareNumberFormat(): void {
+  t('pager.count', { page: 1, count: 1 });
+}
+
+/**
  * For a text held to one line: English texts were written to fit it; a translation wraps
  * rather than lose its end (1 in English, no limit in the others).
  */
