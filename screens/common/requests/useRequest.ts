@@ -61,9 +61,11 @@ export function useRequest<S extends object = object>(
       if (options.busy === 'whileOut') update(loading(false));
       options.failure(error, screen);
     };
-    if (options.busy) update(loading(true));
+    let answered = false;
+    let busyShown = false;
     request.then(
       (reply) => {
+        answered = true;
         if (!wanted()) return;
         let patch: Partial<S> | void;
         try {
@@ -75,9 +77,21 @@ export function useRequest<S extends object = object>(
         update(options.busy ? { ...patch, ...loading(false) } : patch);
       },
       (error: unknown) => {
-        if (wanted()) fail(error);
+        answered = true;
+        if (!wanted()) return;
+        // The busy indicator a failed 'untilReply' request keeps, as if it had been out.
+        if (options.busy === 'untilReply' && !busyShown) update(loading(true));
+        fail(error);
       },
     );
+    // Set once the reply has had its chance to come first: a request answered already (one
+    // warmed on press-in) is never out, so no busy frame is drawn before its reply.
+    if (options.busy)
+      queueMicrotask(() => {
+        if (answered) return;
+        busyShown = true;
+        update(loading(true));
+      });
   };
 
   return { send, screen };
