@@ -2,20 +2,13 @@
 // answered by the app as soon as it has taken the page over: the screen opens with Home beneath.
 import type { Page } from '@playwright/test';
 
-import { appRunning, expect, expectAccessible, screenHeading, test } from './fixtures';
+import { appRunning, expect, expectAccessible, screenHeading, slowNetwork, test } from './fixtures';
 
 const bundle = /\/_expo\/static\/js\//;
 
-/** Slow 4G (400 ms round trips, 400 kbit/s each way), with every script held until released. */
+/** Slow 4G, with every script held until released. */
 async function slowPageWithHeldScripts(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 50_000,
-    uploadThroughput: 50_000,
-  });
+  await slowNetwork(page);
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(bundle, async (route) => (await released, route.continue()));

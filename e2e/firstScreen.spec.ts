@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { serveStatic } from '../scripts/static-server.mjs';
-import { appRunning, expect, screenHeading, service, test } from './fixtures';
+import { appRunning, expect, screenHeading, service, slowNetwork, test } from './fixtures';
 import { e2eDist, e2ePorts } from './ports.mjs';
 
 const rows = [
@@ -97,18 +97,9 @@ test.describe('the first screen', () => {
 
   test('on a slow network its pictures are drawn with the page before the bundle runs, kept by the app, and a row pressed at once opens its screen', async ({
     page,
-    context,
   }) => {
     test.setTimeout(120_000);
-    // Slow 4G: 400 ms round trips, 400 kbit/s each way.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 400,
-      downloadThroughput: 50_000,
-      uploadThroughput: 50_000,
-    });
+    await slowNetwork(page);
     const pictureRequests: string[] = [];
     page.on(
       'request',

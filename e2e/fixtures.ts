@@ -34,6 +34,18 @@ export function appRunning(page: Page) {
   return page.locator('html[data-kd-running]');
 }
 
+/** Slow 4G, as the cold-start bench measures: 400 ms round trips, 400 kbit/s each way. */
+export async function slowNetwork(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 50_000,
+    uploadThroughput: 50_000,
+  });
+}
+
 /**
  * A heading the screen draws itself. Until the screen's frame sees it (a frame later),
  * the frame's visually hidden heading with the same title is in the page too.
