@@ -54,7 +54,7 @@ const git = (...args: string[]) => execFileSync('git', args, { cwd: REPO, encodi
 
 /**
  * The service the figures before a change come from: BENCH_SERVICE_ROOT, a checkout, or
- * BENCH_SERVICE_BASELINE_REF, a commit whose server/ is unpacked into bench/out/service/sources/
+ * BENCH_SERVICE_BASELINE_REF, a commit whose server/ (and service/) is unpacked into bench/out/service/sources/
  * (inside this repository, so that it finds the same node_modules). Neither set: no baseline.
  */
 function baselineRoot(): { root: string; label: string } | undefined {
@@ -66,7 +66,13 @@ function baselineRoot(): { root: string; label: string } | undefined {
   const root = join(REPO, 'bench', 'out', 'service', 'sources', commit);
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
-  execFileSync('sh', ['-c', `git archive ${commit} server | tar -x -C "${root}"`], { cwd: REPO });
+  // The service and what it imports from beside it: before the protocol package, that was service/.
+  const folders = ['server', 'service'].filter(
+    (folder) => git('ls-tree', '--name-only', commit, folder) !== '',
+  );
+  execFileSync('sh', ['-c', `git archive ${commit} ${folders.join(' ')} | tar -x -C "${root}"`], {
+    cwd: REPO,
+  });
   return { root, label: commit };
 }
 
