@@ -1,6 +1,7 @@
 // Expo's Metro configuration, with slimmer entries of three packages for the phones' bundles
 // (metro/): the parts the app calls, without the rest that the packages' own entries load.
-// The web build resolves every package as before.
+// The browser build keeps every package's entry, and fetches the parts of the header's libraries
+// that Home never draws when they are first drawn (metro/web/), out of the script before Home.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,11 +17,35 @@ const phoneEntries = {
 // The entries name files that the expo packages' exports maps leave out.
 const buildFiles = /^(expo-contacts|expo-file-system)\/(build\/.+)$/;
 
+const packageRoot = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const elements = packageRoot('@react-navigation/elements');
+const webParts = path.join(entries, 'web');
+// By importing folder (Metro keeps a resolution for every file of the folder), the imports that
+// the browser build resolves to metro/web/. The header's Animated makes its list components
+// eagerly, and they bring the virtualised lists; the header holds its search bar.
+const webStandIns = {
+  [path.join(elements, 'lib/module/Header')]: {
+    './HeaderSearchBar.js': path.join(webParts, 'HeaderSearchBar.js'),
+  },
+  [path.join(packageRoot('react-native-web'), 'dist/vendor/react-native/Animated')]: {
+    './components/AnimatedFlatList': path.join(webParts, 'AnimatedFlatList.js'),
+    './components/AnimatedSectionList': path.join(webParts, 'AnimatedSectionList.js'),
+  },
+};
+// The stand-ins fetch the header's own files, which its exports map leaves out.
+const elementsFiles = /^@react-navigation\/elements\/(lib\/.+)$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web') {
+  const origin = context.originModulePath;
+  if (platform === 'web') {
+    const standIn = webStandIns[path.dirname(origin)]?.[moduleName];
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
+    const file = origin.startsWith(webParts) && elementsFiles.exec(moduleName);
+    if (file) return { type: 'sourceFile', filePath: path.join(elements, file[1]) };
+  } else {
     const entry = phoneEntries[moduleName];
-    if (entry && context.originModulePath !== entry) return { type: 'sourceFile', filePath: entry };
-    const file = context.originModulePath.startsWith(entries) && buildFiles.exec(moduleName);
+    if (entry && origin !== entry) return { type: 'sourceFile', filePath: entry };
+    const file = origin.startsWith(entries) && buildFiles.exec(moduleName);
     if (file) {
       const root = path.dirname(require.resolve(`${file[1]}/package.json`));
       return { type: 'sourceFile', filePath: path.join(root, `${file[2]}.js`) };
