@@ -231,9 +231,11 @@ const cases: Case[] = [
 
 /**
  * Chunks that are not a screen of the stack: the runtime, code shared by several screens (fetched
- * with the first of them), languages, the PDF view inside the viewers, the scanner's text reader.
+ * with the first of them), languages, the PDF view inside the viewers, the scanner's text reader,
+ * and the library parts that the browser build fetches when first drawn (metro/web/).
  */
-const notStackScreens = /^(__common|__shared|__expo-metro-runtime|index|es|fr|pseudo|PdfView|webTextReader)-/;
+const notStackScreens =
+  /^(__common|__shared|__expo-metro-runtime|index|es|fr|pseudo|PdfView|webTextReader|AnimatedFlatList|AnimatedSectionList|HeaderSearchBar)-/;
 
 type Mode = 'late' | 'failing';
 
