@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { alertTitles } from '@/test/alerts';
-import { delay, http, HttpResponse, serveHttpDuringTests } from '@/test/http';
+import { http, HttpResponse, serveHttpDuringTests } from '@/test/http';
 import { renderApp } from '@/test/renderApp';
 
 const server = serveHttpDuringTests();
@@ -60,13 +60,18 @@ describe('Home', () => {
   });
 
   it('shows a banner that arrives after a row press', async () => {
+    // The reply is held until the row has been pressed: a fixed delay let a slow machine
+    // answer first, and a banner in before the press is hidden by it for good.
+    let release!: () => void;
+    const pressed = new Promise<void>((resolve) => (release = resolve));
     serveBanner(async () => {
-      await delay(50);
+      await pressed;
       return HttpResponse.json({ ResponseItem: banner });
     });
     await renderApp();
     jest.spyOn(KDMobileBridge, 'openKALVOPRO').mockImplementation(() => undefined);
     await fireEvent.press(screen.getByText('Kalvo Pro Mobile App'));
+    release();
     expect(await screen.findByLabelText('advertisement banner')).toBeTruthy();
   });
 
