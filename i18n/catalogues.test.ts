@@ -68,6 +68,20 @@ describe.each([
   });
 });
 
+describe.each([
+  ['en', en],
+  ['es', es],
+  ['fr', fr],
+])('the %s texts', (_, catalogue) => {
+  it('fill in only what the translator fills in: a value, or a number in a format', () => {
+    const place = /^\{\{ *[A-Za-z]\w* *(, *number(\((\w+: *\w+)(; *\w+: *\w+)*\))? *)?\}\}$/;
+    const wrong = [...flatten(catalogue as Tree)].filter(
+      ([, text]) => text.includes('$t(') || [...placeholders(text)].some((p) => !place.test(p)),
+    );
+    expect(wrong).toEqual([]);
+  });
+});
+
 describe('language choice', () => {
   it.each([
     [['es-MX', 'en-US'], 'es'],

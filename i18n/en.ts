@@ -1,6 +1,6 @@
 /**
  * The English texts, exactly as the app has always shown them: the source of every other
- * language's keys and of the key types (i18next.d.ts). Texts the product data service sends,
+ * language's keys and of the key types (translator.ts). Texts the product data service sends,
  * and part and model numbers, never come through here.
  */
 export const en = {

@@ -1,9 +1,8 @@
 /**
- * The app's languages through i18next: English is part of the bundle and ready at once;
+ * The app's languages: English is part of the bundle and ready at once;
  * another language's catalogue is loaded first, and the app draws nothing until it is in
  * (in the browser the pre-rendered English Home then stays hidden: see scripts/prerender.mjs).
  */
-import { createInstance } from 'i18next';
 import { useEffect, useState } from 'react';
 
 import { loadCatalogue } from './catalogues';
@@ -11,6 +10,7 @@ import { deviceLanguages } from './deviceLanguages';
 import { en } from './en';
 import { type DisplayLanguage, documentLanguage, pickLanguage } from './languages';
 import { setPageLanguage } from './pageLanguage';
+import { type Arguments, type Catalogues, translate } from './translator';
 
 /** A build may fix the language (`EXPO_PUBLIC_KD_LANGUAGE`): "pseudo" for the layout check. */
 export function chosenLanguage(): DisplayLanguage {
@@ -19,17 +19,8 @@ export function chosenLanguage(): DisplayLanguage {
   return pickLanguage(fixed ? [fixed] : deviceLanguages());
 }
 
-const i18next = createInstance();
-
-i18next.init({
-  lng: 'en',
-  fallbackLng: 'en',
-  resources: { en: { translation: en } },
-  initAsync: false,
-  // React escapes what it draws; the mail texts are encoded where they become a link.
-  interpolation: { escapeValue: false },
-  returnNull: false,
-});
+const catalogues: { [language in DisplayLanguage]?: Catalogues[string] } = { en };
+let current: DisplayLanguage = 'en';
 
 let ready = false;
 let languageReady: Promise<void> = Promise.resolve();
@@ -39,17 +30,17 @@ let languageReady: Promise<void> = Promise.resolve();
  * that fails to load leaves English.
  */
 export function startLanguage(language: DisplayLanguage): Promise<void> {
-  ready = language === 'en' || i18next.hasResourceBundle(language, 'translation');
+  ready = catalogues[language] !== undefined;
   setPageLanguage(documentLanguage(language));
   if (ready) {
     languageReady = Promise.resolve();
-    if (i18next.language !== language) i18next.changeLanguage(language);
+    current = language;
     return languageReady;
   }
   languageReady = loadCatalogue(language as Exclude<DisplayLanguage, 'en'>)
-    .then(async (catalogue) => {
-      i18next.addResourceBundle(language, 'translation', catalogue);
-      await i18next.changeLanguage(language);
+    .then((catalogue) => {
+      catalogues[language] = catalogue;
+      current = language;
     })
     .catch(() => {
       setPageLanguage('en');
@@ -73,11 +64,13 @@ export function useLanguageReady(): boolean {
 
 /**
  * The texts of the language chosen at start, for screens and for texts made outside a
- * component (alerts, mail bodies, route titles); bound by i18next itself. The app draws
- * nothing until the language is in and never changes it while running, so no screen needs
- * to be drawn again for a change of language.
+ * component (alerts, mail bodies, route titles). The app draws nothing until the language is
+ * in and never changes it while running, so no screen needs to be drawn again for a change
+ * of language. A misspelt key, or a value its text needs and the call lacks, fails the typecheck.
  */
-export const t = i18next.t;
+export function t<K extends string>(...[key, values]: Arguments<K>): string {
+  return translate(catalogues, current, key, values);
+}
 
 /**
  * Makes the number format the pagers' page counts use. The first number format of a page sets
@@ -93,5 +86,5 @@ export function prepareNumberFormat(): void {
  * rather than lose its end (1 in English, no limit in the others).
  */
 export function englishLines(lines: number): number | undefined {
-  return i18next.language === 'en' ? lines : undefined;
+  return current === 'en' ? lines : undefined;
 }
