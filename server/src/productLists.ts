@@ -4,11 +4,25 @@ import type { ListedProduct } from './store';
 /** One bit per product of a type, in the order of its products. */
 type Bits = Uint32Array;
 
+/** The products holding one value of a column. */
+interface Term {
+  bits: Bits;
+  count: number;
+}
+
+/** The terms asked for in one column, and how many products they hold together. */
+interface Column {
+  terms: Term[];
+  count: number;
+}
+
+const byCount = (a: Column, b: Column): number => a.count - b.count;
+
 interface TypeLists {
   /** The type's product records in id order, with the address tokens still in them. */
   records: string[];
   /** Per column, per value: the products holding it. */
-  terms: Map<string, Map<number, { bits: Bits; count: number }>>;
+  terms: Map<string, Map<number, Term>>;
   /** The records as sent, per address and picture size; made at first use. */
   rendered: Map<string, Rendered>;
 }
@@ -81,22 +95,29 @@ export class ProductLists {
   /** Positions of the type's products that match, in id order. */
   private matching(type: TypeLists, groups: CriteriaGroups): number[] | undefined {
     if (groups.size === 0) return undefined;
-    const columns: { bits: Bits; count: number }[][] = [];
+    const columns: Column[] = [];
     for (const [column, values] of groups) {
-      const held = values.map((v) => type.terms.get(column)?.get(v)).filter((t) => t !== undefined);
-      if (held.length === 0) return [];
-      columns.push(held);
+      const held = type.terms.get(column);
+      const terms: Term[] = [];
+      let count = 0;
+      for (const value of values) {
+        const term = held?.get(value);
+        if (term === undefined) continue;
+        terms.push(term);
+        count += term.count;
+      }
+      if (terms.length === 0) return [];
+      columns.push({ terms, count });
     }
     // The column with the fewest products first: its set bounds the answer.
-    const size = (c: { count: number }[]) => c.reduce((n, t) => n + t.count, 0);
-    columns.sort((a, b) => size(a) - size(b));
-    const words = columns[0][0].bits.length;
+    columns.sort(byCount);
+    const words = columns[0].terms[0].bits.length;
     const result = new Uint32Array(words);
-    for (const term of columns[0]) for (let w = 0; w < words; w++) result[w] |= term.bits[w];
+    for (const term of columns[0].terms) for (let w = 0; w < words; w++) result[w] |= term.bits[w];
     const either = new Uint32Array(words);
-    for (const column of columns.slice(1)) {
+    for (let c = 1; c < columns.length; c++) {
       either.fill(0);
-      for (const term of column) for (let w = 0; w < words; w++) either[w] |= term.bits[w];
+      for (const term of columns[c].terms) for (let w = 0; w < words; w++) either[w] |= term.bits[w];
       let any = 0;
       for (let w = 0; w < words; w++) any |= result[w] &= either[w];
       if (any === 0) return [];

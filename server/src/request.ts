@@ -21,8 +21,10 @@ const MAX_TERMS = 64;
 export type Query = ReadonlyMap<string, string>;
 
 function decode(text: string, what: string): string {
+  const spaced = text.includes('+') ? text.replaceAll('+', ' ') : text;
+  if (!spaced.includes('%')) return spaced;
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(spaced);
   } catch {
     throw new BadRequest(`Malformed percent-encoding in ${what}`);
   }
@@ -139,6 +141,16 @@ export function imageSize(q: Query, fallback: PictureSize): PictureSize {
 /** Terms grouped by column: alternatives within a column, all columns must hold. */
 export type CriteriaGroups = Map<string, number[]>;
 
+/** Exactly the three keys of a term, none missing and none more. */
+function hasTermKeys(term: object): boolean {
+  return (
+    Object.keys(term).length === 3 &&
+    Object.hasOwn(term, 'ColumnName') &&
+    Object.hasOwn(term, 'InternalDataType') &&
+    Object.hasOwn(term, 'SearchText')
+  );
+}
+
 export function parseCriteria(text: string, productTypeId: number): CriteriaGroups {
   const shape = productType(productTypeId);
   if (!shape) throw new BadRequest(`Unknown ProductTypeID ${productTypeId}`);
@@ -151,13 +163,13 @@ export function parseCriteria(text: string, productTypeId: number): CriteriaGrou
   if (!Array.isArray(parsed)) throw new BadRequest('Criteria must be a JSON list of terms');
   if (parsed.length > MAX_TERMS) throw new BadRequest(`Criteria holds more than ${MAX_TERMS} terms`);
   const groups: CriteriaGroups = new Map();
-  parsed.forEach((term: unknown, i) => {
+  for (let i = 0; i < parsed.length; i++) {
+    const term: unknown = parsed[i];
     const where = `Criteria term ${i + 1}`;
     if (typeof term !== 'object' || term === null || Array.isArray(term)) {
       throw new BadRequest(`${where} is not an object`);
     }
-    const keys = Object.keys(term).sort().join(',');
-    if (keys !== 'ColumnName,InternalDataType,SearchText') {
+    if (!hasTermKeys(term)) {
       throw new BadRequest(`${where} must have exactly ColumnName, InternalDataType and SearchText`);
     }
     const { ColumnName, InternalDataType, SearchText } = term as Record<string, unknown>;
@@ -171,10 +183,10 @@ export function parseCriteria(text: string, productTypeId: number): CriteriaGrou
         `${where}: unknown column ${JSON.stringify(ColumnName.slice(0, 40))} for ProductTypeID ${productTypeId}`,
       );
     }
-    const values = groups.get(ColumnName) ?? [];
-    if (!values.includes(SearchText)) values.push(SearchText);
-    groups.set(ColumnName, values);
-  });
+    const values = groups.get(ColumnName);
+    if (values === undefined) groups.set(ColumnName, [SearchText]);
+    else if (!values.includes(SearchText)) values.push(SearchText);
+  }
   return groups;
 }
 
