@@ -3,7 +3,8 @@
  * costs more than filling it (new pages from the system, then the collector's work), so a body
  * is written into a buffer given back once its response has been handed to the system.
  */
-const SMALLEST = 16 * 1024;
+// Below this, Buffer.allocUnsafe slices Node's own pool; above it, each body is a fresh allocation.
+const SMALLEST = 4 * 1024;
 const LARGEST = 16 * 1024 * 1024;
 
 export class BodyPool {

@@ -7,6 +7,8 @@ export class ReplyCache<Body extends { length: number }> {
   constructor(private readonly capacity: number) {}
 
   get(key: string): Body | undefined {
+    // Off: not even the key's hash is worth computing.
+    if (this.capacity === 0) return undefined;
     const hit = this.entries.get(key);
     if (hit !== undefined) {
       this.entries.delete(key);
