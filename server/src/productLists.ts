@@ -92,9 +92,12 @@ export class ProductLists {
     }
   }
 
-  /** Positions of the type's products that match, in id order. */
-  private matching(type: TypeLists, groups: CriteriaGroups): number[] | undefined {
-    if (groups.size === 0) return undefined;
+  /**
+   * The matching products as runs of neighbours in id order: first and last position of each run,
+   * one after the other. No criteria: every product.
+   */
+  private matchingRuns(type: TypeLists, groups: CriteriaGroups): number[] {
+    if (groups.size === 0) return [0, type.records.length - 1];
     const columns: Column[] = [];
     for (const [column, values] of groups) {
       const held = type.terms.get(column);
@@ -122,22 +125,25 @@ export class ProductLists {
       for (let w = 0; w < words; w++) any |= result[w] &= either[w];
       if (any === 0) return [];
     }
-    const found: number[] = [];
+    const runs: number[] = [];
+    let last = -2;
     for (let w = 0; w < words; w++) {
       let word = result[w];
       while (word !== 0) {
         const low = word & -word;
-        found.push((w << 5) + 31 - Math.clz32(low));
+        const position = (w << 5) + 31 - Math.clz32(low);
+        if (position === last + 1) runs[runs.length - 1] = position;
+        else runs.push(position, position);
+        last = position;
         word ^= low;
       }
     }
-    return found;
+    return runs;
   }
 
   /**
    * The whole reply body. `render` writes a stored record as sent (addresses, picture size);
-   * `variant` names that writing, so each is done once per record. Matching products that
-   * stand next to each other in id order are copied in one piece, commas included.
+   * `variant` names that writing, so each is done once per record.
    */
   reply(
     typeId: number,
@@ -148,26 +154,18 @@ export class ProductLists {
   ): Buffer {
     const type = this.types.get(typeId);
     if (!type) return Buffer.concat([PREFIX, SUFFIX]);
-    const found = this.matching(type, groups);
+    const runs = this.matchingRuns(type, groups);
     let rendered = type.rendered.get(variant);
     if (!rendered) type.rendered.set(variant, (rendered = renderAll(type.records, render)));
     const { joined, from, to } = rendered;
-    const all = found === undefined;
-    const count = all ? type.records.length : found.length;
-    let length = PREFIX.length + SUFFIX.length + Math.max(0, count - 1);
-    if (all) length += joined.length - Math.max(0, count - 1);
-    else for (const i of found) length += to[i] - from[i];
+    // A run is one piece of the joined records, its inner commas included; a comma between runs.
+    let length = PREFIX.length + SUFFIX.length + Math.max(0, runs.length / 2 - 1);
+    for (let r = 0; r < runs.length; r += 2) length += to[runs[r + 1]] - from[runs[r]];
     const body = allocate(length);
     let at = PREFIX.copy(body, 0);
-    if (all) at += joined.copy(body, at);
-    else {
-      for (let k = 0; k < found.length;) {
-        let last = k;
-        while (last + 1 < found.length && found[last + 1] === found[last] + 1) last++;
-        if (k > 0) body[at++] = COMMA;
-        at += joined.copy(body, at, from[found[k]], to[found[last]]);
-        k = last + 1;
-      }
+    for (let r = 0; r < runs.length; r += 2) {
+      if (r > 0) body[at++] = COMMA;
+      at += joined.copy(body, at, from[runs[r]], to[runs[r + 1]]);
     }
     SUFFIX.copy(body, at);
     return body;
