@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import addressparser from 'nodemailer/lib/addressparser';
 
-import { isCriteriaColumn, productType } from './productTypes';
+import { isCriteriaColumn, productType, type ProductTypeShape } from './productTypes';
 
 /** A 4xx reply (400 unless told) whose message names what is wrong with the request. */
 export class BadRequest extends Error {
@@ -151,9 +151,57 @@ function hasTermKeys(term: object): boolean {
   );
 }
 
+// A term as JSON.stringify writes it, with a column name that needs no escape and a whole number
+// of at most 15 digits (always a safe integer), then a comma or the list's end.
+const PLAIN_TERM =
+  /\{"ColumnName":"(\w{1,64})","InternalDataType":2,"SearchText":(-?(?:0|[1-9]\d{0,14}))\}([,\]])/y;
+
+/**
+ * The terms of a list written as the app writes it, as column, value, column, value…, read
+ * without JSON.parse; undefined for any other text, which the full reading then takes.
+ */
+function plainTerms(text: string): (string | number)[] | undefined {
+  if (text.charCodeAt(0) !== 0x5b) return undefined;
+  const terms: (string | number)[] = [];
+  if (text === '[]') return terms;
+  PLAIN_TERM.lastIndex = 1;
+  for (;;) {
+    const m = PLAIN_TERM.exec(text);
+    if (m === null || terms.length === 2 * MAX_TERMS) return undefined;
+    terms.push(m[1], Number(m[2]));
+    if (m[3] === ']') return PLAIN_TERM.lastIndex === text.length ? terms : undefined;
+  }
+}
+
+/** Adds a term whose shape is checked; its column must be one the product type is filtered by. */
+function addTerm(
+  groups: CriteriaGroups,
+  shape: ProductTypeShape,
+  productTypeId: number,
+  index: number,
+  column: string,
+  value: number,
+): void {
+  if (!isCriteriaColumn(shape, column)) {
+    throw new BadRequest(
+      `Criteria term ${index + 1}: unknown column ${JSON.stringify(column.slice(0, 40))} for ProductTypeID ${productTypeId}`,
+    );
+  }
+  const values = groups.get(column);
+  if (values === undefined) groups.set(column, [value]);
+  else if (!values.includes(value)) values.push(value);
+}
+
 export function parseCriteria(text: string, productTypeId: number): CriteriaGroups {
   const shape = productType(productTypeId);
   if (!shape) throw new BadRequest(`Unknown ProductTypeID ${productTypeId}`);
+  const groups: CriteriaGroups = new Map();
+  const plain = plainTerms(text);
+  if (plain !== undefined) {
+    for (let i = 0; i < plain.length; i += 2)
+      addTerm(groups, shape, productTypeId, i / 2, plain[i] as string, plain[i + 1] as number);
+    return groups;
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -162,7 +210,6 @@ export function parseCriteria(text: string, productTypeId: number): CriteriaGrou
   }
   if (!Array.isArray(parsed)) throw new BadRequest('Criteria must be a JSON list of terms');
   if (parsed.length > MAX_TERMS) throw new BadRequest(`Criteria holds more than ${MAX_TERMS} terms`);
-  const groups: CriteriaGroups = new Map();
   for (let i = 0; i < parsed.length; i++) {
     const term: unknown = parsed[i];
     const where = `Criteria term ${i + 1}`;
@@ -178,14 +225,7 @@ export function parseCriteria(text: string, productTypeId: number): CriteriaGrou
     if (typeof SearchText !== 'number' || !Number.isSafeInteger(SearchText)) {
       throw new BadRequest(`${where}: SearchText must be a whole number`);
     }
-    if (!isCriteriaColumn(shape, ColumnName)) {
-      throw new BadRequest(
-        `${where}: unknown column ${JSON.stringify(ColumnName.slice(0, 40))} for ProductTypeID ${productTypeId}`,
-      );
-    }
-    const values = groups.get(ColumnName);
-    if (values === undefined) groups.set(ColumnName, [SearchText]);
-    else if (!values.includes(SearchText)) values.push(SearchText);
+    addTerm(groups, shape, productTypeId, i, ColumnName, SearchText);
   }
   return groups;
 }

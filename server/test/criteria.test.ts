@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { parseCriteria } from '../src/request';
 import { criteria, models, productListPath, useApp } from './helpers';
 
 type Term = [string, number];
@@ -169,3 +170,80 @@ for (const replyCache of [0, 256])
       }
     });
   });
+
+describe('criteria as the app writes them, read without JSON.parse', () => {
+  const read = (text: string): unknown => {
+    try {
+      return [...parseCriteria(text, 3)];
+    } catch (e) {
+      return (e as Error).message;
+    }
+  };
+  const term = (column: string, value: string) =>
+    `{"ColumnName":"${column}","InternalDataType":2,"SearchText":${value}}`;
+  const list = (...terms: string[]) => `[${terms.join(',')}]`;
+
+  // Each text as the app writes it, beside one JSON.parse must read: same groups, same error.
+  const PAIRS: [string, string, string][] = [
+    ['no terms', '[]', ' [ ]'],
+    [
+      'one term',
+      list(term('ControlType', '1')),
+      ' [{"SearchText":1, "InternalDataType":2, "ColumnName":"ControlType"}]',
+    ],
+    [
+      'columns and repeated values',
+      list(term('ControlType', '1'), term('OEMID', '7'), term('ControlType', '2'), term('ControlType', '1')),
+      list(
+        term('Control\\u0054ype', '1'),
+        term('OEMID', '7e0'),
+        term('ControlType', '2.0'),
+        term('ControlType', '1'),
+      ),
+    ],
+    [
+      'negative and zero',
+      list(term('OEMID', '-3'), term('OEMID', '0')),
+      list(term('OEMID', '-3 '), term('OEMID', ' 0')),
+    ],
+    ['fifteen digits', list(term('OEMID', '999999999999999')), list(term('OEMID', '999999999999999 '))],
+    [
+      'unknown column, second term',
+      list(term('OEMID', '1'), term('Price', '1')),
+      list(term('OEMID', '1'), term('Price', '1 ')),
+    ],
+    [
+      '64 terms',
+      list(...Array.from({ length: 64 }, (_, i) => term('OEMID', String(i)))),
+      ` ${list(...Array.from({ length: 64 }, (_, i) => term('OEMID', String(i))))}`,
+    ],
+  ];
+
+  it('gives the groups and errors of the full reading', () => {
+    for (const [name, plain, other] of PAIRS) {
+      assert.deepEqual(read(plain), read(other), name);
+    }
+    assert.equal(read(PAIRS[5][1]), 'Criteria term 2: unknown column "Price" for ProductTypeID 3');
+  });
+
+  it('leaves every other text to the full reading and its checks', () => {
+    const CASES: [string, string][] = [
+      [
+        list(...Array.from({ length: 65 }, (_, i) => term('OEMID', String(i)))),
+        'Criteria holds more than 64 terms',
+      ],
+      [`${list(term('OEMID', '1'))}x`, 'Criteria is not valid JSON'],
+      [`${list(term('OEMID', '1'))},`, 'Criteria is not valid JSON'],
+      [list(term('OEMID', '01')), 'Criteria is not valid JSON'],
+      [list(term('OEMID', '9007199254740993')), 'Criteria term 1: SearchText must be a whole number'],
+      [list(term('OEMID', '1.5')), 'Criteria term 1: SearchText must be a whole number'],
+      [list(term('OEMID', '1').replace('2', '3')), 'Criteria term 1: InternalDataType must be 2'],
+      [
+        list(`${term('OEMID', '1').slice(0, -1)},"x":1}`),
+        'Criteria term 1 must have exactly ColumnName, InternalDataType and SearchText',
+      ],
+      [list(term('OEMID', '1'), '1'), 'Criteria term 2 is not an object'],
+    ];
+    for (const [text, error] of CASES) assert.equal(read(text), error, text);
+  });
+});
