@@ -117,6 +117,10 @@ for (const replyCache of [0, 256]) {
         Math.max(...asks.map((a) => a.expected.length)) > 300_000,
         'some bodies are too large to keep',
       );
+      assert.ok(
+        asks.some((a) => a.expected.length > 4096 && a.expected.length < 16_384),
+        'some bodies are in the smallest pooled size',
+      );
       // 40 requests in flight at a time, each list asked many times in a shuffled order.
       const order = Array.from({ length: 12 }, () => asks)
         .flat()
