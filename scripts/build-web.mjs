@@ -30,10 +30,9 @@ export async function buildWeb(outputDir, { serviceAddress, comparisonAddress } 
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    // The bundler drops the exports nothing imports (the language library's components
-    // and most of the web renderer's): 12% less script before Home.
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    // The project's .env, which the Expo CLI reads, turns on the bundler's tree shaking for
+    // every release bundle (the language library's components and most of the web renderer's
+    // go: 12% less script before Home).
   };
   if (serviceAddress) env.EXPO_PUBLIC_KD_SERVICE_BASE_ADDRESS = serviceAddress;
   if (comparisonAddress) env.EXPO_PUBLIC_KD_COMPARISON_ADDRESS = comparisonAddress;

@@ -64,6 +64,21 @@ const IOS_TEXT_POD = "'GoogleMLKit/TextRecognition'";
 // GoogleMLKit 7 and later need iOS 15.5.
 const MLKIT_IOS_MINIMUM = 15.5;
 const BRAND_BLUE = '#0B3D91';
+// The native modules and views the app's libraries look up, by name: one for each library.
+const NATIVE_MODULES = [
+  'ExpoContacts',
+  'FileSystem',
+  'ExpoCamera',
+  'ExponentImagePicker',
+  'ExpoSharing',
+  'ExpoLocalization',
+  'ExpoSplashScreen',
+  'RNCAsyncStorage',
+  'RNCWebView',
+  'RNPDFPdfView',
+  'ReactNativeBlobUtil',
+  'RNMLKitTextRecognition',
+];
 
 const failures = [];
 function check(ok, fact, detail) {
@@ -560,6 +575,19 @@ function bundle() {
         !code.includes('imported from "expo-contacts" is deprecated') &&
         !code.includes('imported from "expo-file-system" is deprecated'),
       `${platform} bundle takes the slimmer phone entries of react-native-blob-util, expo-contacts and expo-file-system`,
+    );
+    // The project's .env turns on the bundler's tree shaking for release bundles: the
+    // navigation library's drawer and tab actions, exported but used by nothing here, are gone,
+    // while every native library the app calls is still there (by the name it looks up).
+    check(
+      !code.includes('toggleDrawer') && !code.includes('jumpTo'),
+      `${platform} bundle is tree shaken (the exports nothing imports are left out)`,
+    );
+    const missing = NATIVE_MODULES.filter((name) => !code.includes(name));
+    check(
+      missing.length === 0,
+      `${platform} bundle holds every native library the app calls`,
+      missing.join(', ') || undefined,
     );
   }
 }
