@@ -1,5 +1,6 @@
 // Expo's Metro configuration, with slimmer entries of three packages for the phones' bundles
-// (metro/): the parts the app calls, without the rest that the packages' own entries load.
+// (metro/): the parts the app calls, without the rest that the packages' own entries load;
+// and without the hash that react-native-pdf takes only for sources that name no cached file.
 // The browser build keeps every package's entry, and fetches the parts of the header's libraries
 // that Home never draws when they are first drawn (metro/web/), out of the script before Home.
 const path = require('node:path');
@@ -10,6 +11,7 @@ const config = getDefaultConfig(__dirname);
 
 const entries = path.join(__dirname, 'metro');
 const phoneEntries = {
+  'crypto-js/sha1': path.join(entries, 'crypto-js-sha1.js'),
   'expo-contacts': path.join(entries, 'expo-contacts.js'),
   'expo-file-system': path.join(entries, 'expo-file-system.js'),
   'react-native-blob-util': path.join(entries, 'react-native-blob-util.js'),

@@ -6,6 +6,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { pdfSource } from '../screens/viewers/pdfCache';
+
 jest.unmock('react-native-blob-util');
 jest.mock('react-native-blob-util/fetch', () => ({ config: jest.fn(), fetch: jest.fn() }));
 jest.mock('react-native-blob-util/fs', () => ({
@@ -37,8 +39,11 @@ function resolve(moduleName: string, platform: string, origin = fromPdf) {
   return result.filePath;
 }
 
-describe('the phones resolve two packages to their slimmer entries', () => {
+describe('the phones resolve packages to their slimmer entries', () => {
   it.each([
+    ['crypto-js/sha1', 'android', join(root, 'metro/crypto-js-sha1.js')],
+    ['crypto-js/sha1', 'ios', join(root, 'metro/crypto-js-sha1.js')],
+    ['crypto-js/sha1', 'web', 'upstream'],
     ['react-native-blob-util', 'android', join(root, 'metro/react-native-blob-util.js')],
     ['react-native-blob-util', 'ios', join(root, 'metro/react-native-blob-util.js')],
     ['expo-contacts', 'android', join(root, 'metro/expo-contacts.js')],
@@ -78,6 +83,41 @@ describe("react-native-blob-util's phone entry", () => {
     }
     expect([...used].sort()).toEqual(['config', 'fs']);
     for (const member of used) expect(entry[member]).toBeDefined();
+  });
+});
+
+describe("react-native-pdf's hash, left out of the phones", () => {
+  const phoneSources = () =>
+    ['app', 'bridge', 'i18n', 'screens', 'service'].flatMap((dir) =>
+      readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+        .filter((f) => /\.tsx?$/.test(f) && !/\.(web|test)\.tsx?$/.test(f))
+        .map((f) => join(root, dir, f)),
+    );
+
+  it('is taken only for a source that names no cached file', () => {
+    const source = readFileSync(fromPdf, 'utf8');
+    const calls = [...source.matchAll(/SHA1\(/g)].length;
+    expect(calls).toBeGreaterThan(0);
+    expect([...source.matchAll(/source\.cacheFileName \|\| SHA1\(uri\)/g)].length).toBe(calls);
+  });
+
+  it("is never taken: the app's one PDF view gives every source a cached file's name", () => {
+    const users = phoneSources().filter((file) =>
+      readFileSync(file, 'utf8').includes("from 'react-native-pdf'"),
+    );
+    expect(users).toEqual([join(root, 'screens/viewers/PdfView.tsx')]);
+    const view = readFileSync(users[0], 'utf8');
+    expect([...view.matchAll(/source=\{([^}]*)\}/g)].map((m) => m[1])).toEqual([
+      'pdfSource(url, attempt > 0)',
+    ]);
+    for (const url of ['https://kd.example/docs/a.pdf', '', 'file:///x.pdf'])
+      for (const fresh of [false, true])
+        expect(pdfSource(url, fresh).cacheFileName).toMatch(/^kd-document-\w+\.pdf$/);
+  });
+
+  it('throws if taken, naming the fix', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(() => require('./crypto-js-sha1.js')('x')).toThrow(/cacheFileName/);
   });
 });
 
