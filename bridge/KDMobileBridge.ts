@@ -3,7 +3,7 @@
  * Every operation is fire-and-forget: it returns nothing and never throws.
  */
 import { Directory, File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Linking, Platform, Share } from 'react-native';
 
 import { isPdfAddress } from '@/service/webAddresses';
@@ -40,7 +40,7 @@ function linkShareContent(url: string, modelNumber: string) {
 
 async function shareDocument(url: string, modelNumber: string) {
   // Only a web address is downloaded: a local file must never leave the phone through a share.
-  if (!isPdfAddress(url) || !(await Sharing.isAvailableAsync())) {
+  if (!isPdfAddress(url) || !(await isAvailableAsync())) {
     await Share.share(linkShareContent(url, modelNumber));
     return;
   }
@@ -49,7 +49,7 @@ async function shareDocument(url: string, modelNumber: string) {
   const target = new File(folder, sharedFileName(url, modelNumber));
   if (target.exists) target.delete();
   const file = await File.downloadFileAsync(url, target);
-  await Sharing.shareAsync(file.uri, {
+  await shareAsync(file.uri, {
     mimeType: 'application/pdf',
     dialogTitle: modelNumber || undefined,
     UTI: 'com.adobe.pdf',
