@@ -1,4 +1,4 @@
-// Expo's Metro configuration, with slimmer entries of three packages for the phones' bundles
+// Expo's Metro configuration, with slimmer entries of two packages for the phones' bundles
 // (metro/): the parts the app calls, without the rest that the packages' own entries load;
 // and without the hash that react-native-pdf takes only for sources that name no cached file.
 // The browser build keeps every package's entry, and fetches the parts of the header's libraries
@@ -13,11 +13,10 @@ const entries = path.join(__dirname, 'metro');
 const phoneEntries = {
   'crypto-js/sha1': path.join(entries, 'crypto-js-sha1.js'),
   'expo-contacts': path.join(entries, 'expo-contacts.js'),
-  'expo-file-system': path.join(entries, 'expo-file-system.js'),
   'react-native-blob-util': path.join(entries, 'react-native-blob-util.js'),
 };
-// The entries name files that the expo packages' exports maps leave out.
-const buildFiles = /^(expo-contacts|expo-file-system)\/(build\/.+)$/;
+// The entry names files that expo-contacts' exports map leaves out.
+const buildFiles = /^(expo-contacts)\/(build\/.+)$/;
 
 const packageRoot = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const elements = packageRoot('@react-navigation/elements');

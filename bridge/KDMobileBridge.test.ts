@@ -1,6 +1,6 @@
-import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Linking, Platform, Share } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { KDMobileBridge } from '@/bridge/KDMobileBridge';
 import { KDMobileBridge as webBridge } from '@/bridge/KDMobileBridge.web';
@@ -8,6 +8,12 @@ import { KDMobileBridge as webBridge } from '@/bridge/KDMobileBridge.web';
 import { customerServiceMailLink, sharedFileName } from './mailLink';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The download call of the file library's stand-in (test/fakeBlobUtil.ts). */
+const download = () =>
+  ReactNativeBlobUtil.config({}).fetch as unknown as jest.Mock<
+    Promise<{ info: () => { status: number } }>,
+    [string, string]
+  >;
 
 describe('KDMobileBridge', () => {
   it('mails technical service through the URL opener with the fixed subject', () => {
@@ -37,10 +43,26 @@ describe('KDMobileBridge', () => {
   });
 
   it('downloads a PDF and offers it to the share sheet, labelled with the model number', async () => {
-    await KDMobileBridge.sharePDF('http://127.0.0.1:8088/docs/34F71-6%20install.pdf', '34F71-6');
+    const url = 'http://127.0.0.1:8088/docs/34F71-6%20install.pdf';
+    await KDMobileBridge.sharePDF(url, '34F71-6');
+    const target = '/cache/shared/34F71-6-34F71-6_install.pdf';
+    expect(ReactNativeBlobUtil.config).toHaveBeenCalledWith({ path: target });
+    expect(download()).toHaveBeenCalledWith('GET', url);
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
-      'file:///cache/shared/34F71-6-34F71-6_install.pdf',
+      `file://${target}`,
       expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: '34F71-6' }),
+    );
+  });
+
+  it('makes the shared folder when it is missing, and replaces an earlier copy', async () => {
+    const { fs } = ReactNativeBlobUtil;
+    jest.mocked(fs.isDir).mockResolvedValueOnce(false);
+    jest.mocked(fs.exists).mockResolvedValueOnce(true);
+    await KDMobileBridge.sharePDF('http://127.0.0.1:8088/docs/a.pdf', 'M1');
+    expect(fs.mkdir).toHaveBeenCalledWith('/cache/shared');
+    expect(fs.unlink).toHaveBeenCalledWith('/cache/shared/M1-a.pdf');
+    expect(jest.mocked(fs.unlink).mock.invocationCallOrder[0]).toBeLessThan(
+      download().mock.invocationCallOrder[0]!,
     );
   });
 
@@ -84,10 +106,11 @@ describe('KDMobileBridge', () => {
 
     it.each<[string, 'done' | 'failed', () => void]>([
       ['shared', 'done', () => undefined],
+      ['the download fails', 'failed', () => download().mockRejectedValueOnce(new Error('no network'))],
       [
-        'the download fails',
+        'the server refuses the download',
         'failed',
-        () => jest.mocked(File.downloadFileAsync).mockRejectedValueOnce(new Error('HTTP 404')),
+        () => download().mockResolvedValueOnce({ info: () => ({ status: 404 }) }),
       ],
       [
         'the share sheet cannot open',
@@ -99,21 +122,30 @@ describe('KDMobileBridge', () => {
       await expect(KDMobileBridge.sharePDF(pdf, '34F71-6')).resolves.toBe(outcome);
     });
 
+    it('a refused download leaves no file behind and shares nothing', async () => {
+      download().mockResolvedValueOnce({ info: () => ({ status: 500 }) });
+      await KDMobileBridge.sharePDF(pdf, '34F71-6');
+      expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(
+        `/cache/shared/${sharedFileName(pdf, '34F71-6')}`,
+      );
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    });
+
     it('a second share while one runs starts nothing, and leaves the file being written alone', async () => {
       let finish!: () => void;
-      jest.mocked(File.downloadFileAsync).mockImplementationOnce(
-        (_url, destination) =>
+      download().mockImplementationOnce(
+        () =>
           new Promise((resolve) => {
-            finish = () => resolve(destination as never);
+            finish = () => resolve({ info: () => ({ status: 200 }) });
           }),
       );
       const first = KDMobileBridge.sharePDF(pdf, '34F71-6');
       await flush();
-      const deletes = jest.spyOn(File.prototype, 'delete');
+      jest.mocked(ReactNativeBlobUtil.fs.exists).mockResolvedValueOnce(true);
       const second = KDMobileBridge.sharePDF(pdf, '34F71-6');
       await flush();
-      expect(File.downloadFileAsync).toHaveBeenCalledTimes(1);
-      expect(deletes).not.toHaveBeenCalled();
+      expect(download()).toHaveBeenCalledTimes(1);
+      expect(ReactNativeBlobUtil.fs.unlink).not.toHaveBeenCalled();
       finish();
       await expect(first).resolves.toBe('done');
       await expect(second).resolves.toBe('done');
@@ -121,7 +153,7 @@ describe('KDMobileBridge', () => {
 
       // Once it is over, the next share runs.
       await KDMobileBridge.sharePDF(pdf, '34F71-6');
-      expect(File.downloadFileAsync).toHaveBeenCalledTimes(2);
+      expect(download()).toHaveBeenCalledTimes(2);
     });
   });
 

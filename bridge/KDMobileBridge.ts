@@ -2,9 +2,9 @@
  * The app's reach into the phone, built on Expo and React Native modules.
  * Every operation is fire-and-forget: it returns nothing and never throws.
  */
-import { Directory, File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Linking, Platform, Share } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { isPdfAddress } from '@/service/webAddresses';
 import { settings } from '@/settings/settings';
@@ -44,12 +44,20 @@ async function shareDocument(url: string, modelNumber: string) {
     await Share.share(linkShareContent(url, modelNumber));
     return;
   }
-  const folder = new Directory(Paths.cache, 'shared');
-  if (!folder.exists) folder.create({ intermediates: true });
-  const target = new File(folder, sharedFileName(url, modelNumber));
-  if (target.exists) target.delete();
-  const file = await File.downloadFileAsync(url, target);
-  await shareAsync(file.uri, {
+  // Downloaded as the PDF view downloads (the same library: no second file system in the
+  // bundle), into the app's cache, which the share sheet's file provider reaches.
+  const { fs } = ReactNativeBlobUtil;
+  const folder = `${fs.dirs.CacheDir}/shared`;
+  if (!(await fs.isDir(folder))) await fs.mkdir(folder);
+  const target = `${folder}/${sharedFileName(url, modelNumber)}`;
+  if (await fs.exists(target)) await fs.unlink(target);
+  const { status } = (await ReactNativeBlobUtil.config({ path: target }).fetch('GET', url)).info();
+  if (status < 200 || status >= 300) {
+    // A refused download leaves no file and ends the share as failed.
+    await fs.unlink(target).catch(() => undefined);
+    throw new Error(`HTTP ${status}`);
+  }
+  await shareAsync(`file://${target}`, {
     mimeType: 'application/pdf',
     dialogTitle: modelNumber || undefined,
     UTI: 'com.adobe.pdf',

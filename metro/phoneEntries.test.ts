@@ -47,8 +47,7 @@ describe('the phones resolve packages to their slimmer entries', () => {
     ['react-native-blob-util', 'android', join(root, 'metro/react-native-blob-util.js')],
     ['react-native-blob-util', 'ios', join(root, 'metro/react-native-blob-util.js')],
     ['expo-contacts', 'android', join(root, 'metro/expo-contacts.js')],
-    ['expo-file-system', 'ios', join(root, 'metro/expo-file-system.js')],
-    ['expo-file-system', 'web', 'upstream'],
+    ['expo-camera', 'android', 'upstream'],
     ['react-native-blob-util', 'web', 'upstream'],
     ['expo-contacts', 'web', 'upstream'],
     ['react-native-blob-util/fs', 'android', 'upstream'],
@@ -73,7 +72,12 @@ describe("react-native-blob-util's phone entry", () => {
   it('holds every member that react-native-pdf and the app take from the package', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const entry = require('./react-native-blob-util.js').default;
-    const users = [fromPdf, join(root, 'screens/viewers/pdfCache.ts')];
+    const users = [
+      fromPdf,
+      ...['screens/viewers/pdfCache.ts', 'bridge/KDMobileBridge.ts', 'screens/scan/scanner.tsx'].map((f) =>
+        join(root, f),
+      ),
+    ];
     const used = new Set<string>();
     for (const file of users) {
       const source = readFileSync(file, 'utf8');
@@ -154,13 +158,13 @@ function importedNames(pkg: string): Set<string> {
 }
 
 describe("the expo packages' phone entries", () => {
-  it.each([
-    ['expo-contacts', 'expo-contacts.js', ['Contact', 'ContactField', 'requestPermissionsAsync']],
-    ['expo-file-system', 'expo-file-system.js', ['Directory', 'File', 'Paths']],
-  ])('%s: every name the app imports', (pkg, entry, expected) => {
-    const imported = importedNames(pkg);
-    expect([...imported].sort()).toEqual(expected);
-    const exported = entryExports(entry);
-    for (const name of imported) expect(exported).toContain(name);
-  });
+  it.each([['expo-contacts', 'expo-contacts.js', ['Contact', 'ContactField', 'requestPermissionsAsync']]])(
+    '%s: every name the app imports',
+    (pkg, entry, expected) => {
+      const imported = importedNames(pkg);
+      expect([...imported].sort()).toEqual(expected);
+      const exported = entryExports(entry);
+      for (const name of imported) expect(exported).toContain(name);
+    },
+  );
 });

@@ -67,7 +67,6 @@ const BRAND_BLUE = '#0B3D91';
 // The native modules and views the app's libraries look up, by name: one for each library.
 const NATIVE_MODULES = [
   'ExpoContacts',
-  'FileSystem',
   'ExpoCamera',
   'ExponentImagePicker',
   'ExpoSharing',
@@ -567,14 +566,21 @@ function bundle() {
       code.includes('RNMLKitTextRecognition') && !code.includes('tesseract-core-simd-lstm'),
       `${platform} bundle reads text through ML Kit and carries no web recogniser`,
     );
-    // metro.config.js: the PDF view's downloads without the blob polyfills, and no package's
-    // older throwing API (each string below is in the part left out).
+    // metro.config.js: the PDF view's downloads without the blob polyfills, expo-contacts
+    // without its older throwing API, and no SHA-1 for the PDF view's cached copies (each
+    // string below is in the part left out).
     check(
       code.includes('ReactNativeBlobUtilMessage') &&
         !code.includes('isRNFBPolyfill') &&
         !code.includes('imported from "expo-contacts" is deprecated') &&
-        !code.includes('imported from "expo-file-system" is deprecated'),
-      `${platform} bundle takes the slimmer phone entries of react-native-blob-util, expo-contacts and expo-file-system`,
+        !code.includes('SHA1'),
+      `${platform} bundle takes the slimmer phone entries of react-native-blob-util, expo-contacts and crypto-js/sha1`,
+    );
+    // One file library on the phones: the app's downloads and deletions go through the PDF
+    // view's (react-native-blob-util), and expo-file-system's classes are not bundled.
+    check(
+      !code.includes('FileSystemWatcher'),
+      `${platform} bundle carries one file library (no expo-file-system)`,
     );
     // The project's .env turns on the bundler's tree shaking for release bundles: the
     // navigation library's drawer and tab actions, exported but used by nothing here, are gone,

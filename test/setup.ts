@@ -23,13 +23,8 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
-// react-native-pdf downloads through it; tests read which cached copies were removed.
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: { dirs: { CacheDir: '/data/cache' }, unlink: jest.fn(() => Promise.resolve()) },
-  },
-}));
+// The phones download and delete files through it; tests read which files were removed.
+jest.mock('react-native-blob-util', () => require('./fakeBlobUtil').fakeBlobUtilModule());
 
 jest.mock('expo-contacts', () => require('./fakeContacts').fakeContactsModule());
 
@@ -42,8 +37,6 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),
   shareAsync: jest.fn(() => Promise.resolve()),
 }));
-
-jest.mock('expo-file-system', () => require('./fakeFileSystem').fakeFileSystemModule());
 
 jest.mock(
   'react-native-safe-area-context',

@@ -11,8 +11,8 @@ import {
   serve,
   urls,
 } from '@/screens/search/searchTestKit';
+import { deletedFiles } from '@/test/fakeBlobUtil';
 import { fakeCamera, recognised } from '@/test/fakeCamera';
-import { deletedFiles } from '@/test/fakeFileSystem';
 import { delay, serveHttpDuringTests } from '@/test/http';
 import { giveInsets } from '@/test/safeAreaInsets';
 
@@ -430,7 +430,7 @@ describe('reading the printed part number', () => {
     await waitFor(() => expect(searches.at(-1)).toEqual(searchOf('50M56U-843')));
     expect(await screen.findByRole('button', { name: '50M56U-843, Available at Varnholt' })).toBeTruthy();
     expect(recognizeText).toHaveBeenCalledWith('file:///cache/Camera/label.jpg');
-    expect(deletedFiles).toEqual(['file:///cache/Camera/label.jpg']);
+    expect(deletedFiles).toEqual(['/cache/Camera/label.jpg']);
   });
 
   it('offers the part numbers the search knows when a label has two, and takes the one pressed', async () => {
@@ -542,6 +542,6 @@ describe('reading the printed part number', () => {
     });
     expect(searches).toEqual([]);
     expect(screen.getByPlaceholderText('Part Number', { includeHiddenElements: true }).props.value).toBe('');
-    expect(deletedFiles).toEqual(['file:///cache/Camera/label.jpg']);
+    expect(deletedFiles).toEqual(['/cache/Camera/label.jpg']);
   });
 });

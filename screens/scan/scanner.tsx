@@ -4,10 +4,10 @@
  * system photo picker.
  */
 import { type BarcodeScanningResult, CameraView, scanFromURLAsync } from 'expo-camera';
-import { File, Paths } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { t } from '@/i18n/i18n';
 
@@ -31,12 +31,11 @@ function readingOfFile(uri: string, size: FrameSize, signal: AbortSignal): Label
   return {
     readings: [() => recogniseOnPhone(uri, size, signal)],
     release: () => {
-      if (!uri.startsWith(Paths.cache.uri)) return;
-      try {
-        new File(uri).delete();
-      } catch {
-        // Already gone.
-      }
+      const { fs } = ReactNativeBlobUtil;
+      const path = uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : '';
+      if (!path.startsWith(`${fs.dirs.CacheDir}/`)) return;
+      // A file already gone is no failure.
+      fs.unlink(path).catch(() => undefined);
     },
   };
 }

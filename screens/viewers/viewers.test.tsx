@@ -107,7 +107,7 @@ describe('viewers', () => {
       const { cacheFileName } = source();
       // A login page answered with 200 is downloaded and cached; drawing it then fails.
       await act(() => screen.getByTestId('pdf').props.onError(new Error('Load pdf failed')));
-      expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(`/data/cache/${cacheFileName}`);
+      expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalledWith(`/cache/${cacheFileName}`);
 
       await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
       expect(source()).toEqual(expect.objectContaining({ uri: url, cache: false, cacheFileName }));
