@@ -19,6 +19,15 @@ const phoneEntries = {
 const buildFiles = /^(expo-contacts)\/(build\/.+)$/;
 
 const packageRoot = (name) => path.dirname(require.resolve(`${name}/package.json`));
+// By importing folder, as the web's stand-ins below: what react-native-blob-util's fetch
+// response loads to hand its body over as a Blob, text or JSON, which nothing on the phones
+// asks of it (the PDF view and the app's downloads go to a file).
+const phoneStandIns = {
+  [path.join(packageRoot('react-native-blob-util'), 'class')]: {
+    '../polyfill/Blob': path.join(entries, 'react-native-blob-util-Blob.js'),
+    'base-64': path.join(entries, 'base-64.js'),
+  },
+};
 const elements = packageRoot('@react-navigation/elements');
 const webParts = path.join(entries, 'web');
 // By importing folder (Metro keeps a resolution for every file of the folder), the imports that
@@ -44,6 +53,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const file = origin.startsWith(webParts) && elementsFiles.exec(moduleName);
     if (file) return { type: 'sourceFile', filePath: path.join(elements, file[1]) };
   } else {
+    const standIn = phoneStandIns[path.dirname(origin)]?.[moduleName];
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
     const entry = phoneEntries[moduleName];
     if (entry && origin !== entry) return { type: 'sourceFile', filePath: entry };
     const file = origin.startsWith(entries) && buildFiles.exec(moduleName);

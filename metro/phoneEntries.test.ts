@@ -90,6 +90,49 @@ describe("react-native-blob-util's phone entry", () => {
   });
 });
 
+describe("react-native-blob-util's response without its body readers on the phones", () => {
+  const blobUtil = join(root, 'node_modules/react-native-blob-util');
+  const response = join(blobUtil, 'class/ReactNativeBlobUtilBlobResponse.js');
+
+  it.each([
+    ['../polyfill/Blob', 'android', response, join(root, 'metro/react-native-blob-util-Blob.js')],
+    ['base-64', 'ios', response, join(root, 'metro/base-64.js')],
+    ['../polyfill/Blob', 'web', response, 'upstream'],
+    ['base-64', 'web', response, 'upstream'],
+    ['./polyfill/Blob', 'android', join(blobUtil, 'index.js'), 'upstream'],
+    ['base-64', 'android', fromPdf, 'upstream'],
+  ])('%s on %s from %s', (moduleName, platform, origin, expected) => {
+    expect(resolve(moduleName, platform, origin)).toBe(expected);
+  });
+
+  it('is never asked for its body: the PDF view and the app read only its status and path', () => {
+    const users = [
+      fromPdf,
+      ...['screens/viewers/pdfCache.ts', 'bridge/KDMobileBridge.ts', 'screens/scan/scanner.tsx'].map((f) =>
+        join(root, f),
+      ),
+    ];
+    for (const file of users)
+      expect([...readFileSync(file, 'utf8').matchAll(/\.(blob|text|json|base64|readStream)\(/g)]).toEqual([]);
+    // The response takes the stand-ins only inside those readers.
+    const source = readFileSync(response, 'utf8');
+    const uses = [...source.matchAll(/Blob\.build|base64\.(?:en|de)code/g)];
+    expect(uses.length).toBeGreaterThan(0);
+    for (const use of uses) {
+      const members = [...source.slice(0, use.index).matchAll(/this\.(\w+)\s*=\s*\(/g)];
+      expect(['blob', 'text', 'json', 'base64']).toContain(members.at(-1)?.[1]);
+    }
+  });
+
+  it.each([
+    ['react-native-blob-util-Blob.js', (m: { default: { build: () => void } }) => m.default.build()],
+    ['base-64.js', (m: { default: { decode: (s: string) => void } }) => m.default.decode('eA==')],
+  ])('%s throws if taken', (file, take) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(() => take(require(`./${file}`))).toThrow(/not in the phone bundle/);
+  });
+});
+
 describe("react-native-pdf's hash, left out of the phones", () => {
   const phoneSources = () =>
     ['app', 'bridge', 'i18n', 'screens', 'service'].flatMap((dir) =>

@@ -566,15 +566,17 @@ function bundle() {
       code.includes('RNMLKitTextRecognition') && !code.includes('tesseract-core-simd-lstm'),
       `${platform} bundle reads text through ML Kit and carries no web recogniser`,
     );
-    // metro.config.js: the PDF view's downloads without the blob polyfills, expo-contacts
-    // without its older throwing API, and no SHA-1 for the PDF view's cached copies (each
-    // string below is in the part left out).
+    // metro.config.js: the PDF view's downloads without the blob polyfills or the response's
+    // body readers (Blob, base-64), expo-contacts without its older throwing API, and no SHA-1
+    // for the PDF view's cached copies (each string below is in the part left out).
     check(
       code.includes('ReactNativeBlobUtilMessage') &&
         !code.includes('isRNFBPolyfill') &&
+        !code.includes('ReactNativeBlobUtil-blobs') &&
+        !code.includes('not correctly encoded') &&
         !code.includes('imported from "expo-contacts" is deprecated') &&
         !code.includes('SHA1'),
-      `${platform} bundle takes the slimmer phone entries of react-native-blob-util, expo-contacts and crypto-js/sha1`,
+      `${platform} bundle takes the slimmer phone entries and stand-ins (react-native-blob-util, expo-contacts, crypto-js/sha1)`,
     );
     // One file library on the phones: the app's downloads and deletions go through the PDF
     // view's (react-native-blob-util), and expo-file-system's classes are not bundled.
