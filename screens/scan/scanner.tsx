@@ -32,8 +32,14 @@ function readingOfFile(uri: string, size: FrameSize, signal: AbortSignal): Label
     readings: [() => recogniseOnPhone(uri, size, signal)],
     release: () => {
       const { fs } = ReactNativeBlobUtil;
-      const path = uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : '';
-      if (!path.startsWith(`${fs.dirs.CacheDir}/`)) return;
+      let path = '';
+      try {
+        if (uri.startsWith('file://')) path = decodeURIComponent(uri.slice('file://'.length));
+      } catch {
+        // Not a well-formed address, so none of the app's files.
+      }
+      // No cache folder known (an empty name) is no folder: nothing is deleted then.
+      if (!fs.dirs.CacheDir || !path.startsWith(`${fs.dirs.CacheDir}/`)) return;
       // A file already gone is no failure.
       fs.unlink(path).catch(() => undefined);
     },
