@@ -69,6 +69,7 @@ async function load(
   count: number,
   parallel = 12,
   results: Awaited<ReturnType<typeof mail>>[] = [],
+  afterEach?: (answered: number) => void,
 ) {
   let next = from;
   await Promise.all(
@@ -77,6 +78,7 @@ async function load(
         const n = next++;
         const list = addresses();
         results.push(await mail(list[n % list.length], n));
+        afterEach?.(results.length);
       }
     }),
   );
@@ -149,12 +151,13 @@ describe('a fleet on one PostgreSQL', () => {
         const results = await load(addresses, 0, 150);
         // Killed in the middle: the replica with requests in flight, the sender with rows claimed.
         const [killedReplica, killedMailer] = [replicas[0], mailer];
-        const phase2Results: Awaited<ReturnType<typeof mail>>[] = [];
-        const phase2 = load(addresses, 150, 150, 12, phase2Results);
-        // The replica is killed with requests under way, the sender with mails received whole by the
-        // SMTP server but not yet answered (it is still working through the backlog): the duplicate window.
-        await waitFor('requests under way', 30, async () => phase2Results.length >= 20);
-        killedReplica.child.kill('SIGKILL');
+        // The replica is killed with requests under way, from the load itself: a poll of the
+        // answers could come after the last of them on a quick machine, and then nothing is refused.
+        // The sender is killed with mails received whole by the SMTP server but not yet answered
+        // (it is still working through the backlog): the duplicate window.
+        const phase2 = load(addresses, 150, 150, 12, [], (answered) => {
+          if (answered === 20) killedReplica.child.kill('SIGKILL');
+        });
         await waitFor('the sender with mails on the wire', 30, async () => smtp().pending > 0);
         killedMailer.child.kill('SIGKILL');
         await Promise.all([killedReplica.exited, killedMailer.exited]);
