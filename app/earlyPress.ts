@@ -1,7 +1,15 @@
+import type { ComponentType } from 'react';
+
+import { chunkOf } from './lazyScreen';
+import { routeTable } from './routeTable';
+
 declare global {
   interface Window {
     /** The element of the pre-rendered Home pressed before the app ran (scripts/prerender.mjs). */
     __kdEarlyPress?: Element;
+    /** The route of the pre-rendered screen the page put in place of Home before the app ran. */
+    __kdSwapped?: string;
+    __EXPO_ROUTER_HYDRATE__?: boolean;
   }
 }
 
@@ -17,4 +25,25 @@ export function answerEarlyPress(): void {
   delete window.__kdEarlyPress;
   document.getElementById('kd-press-taken')?.remove();
   if (pressed instanceof HTMLElement && pressed.isConnected) pressed.click();
+}
+
+/**
+ * When the page put a pre-rendered screen in place of Home before the app ran, that screen's
+ * code, fetched: the app hydrates the screen only with it in, for the screen then draws at once,
+ * as the build rendered it, and not through its Suspense boundary. Without its code (a failed
+ * fetch) the page is drawn afresh, and the screen shows its TRY AGAIN.
+ */
+export function swappedScreenCode(): Promise<void> | undefined {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return undefined;
+  const route = window.__kdSwapped;
+  if (!route || !Object.hasOwn(routeTable, route)) return undefined;
+  const fetchChunk = chunkOf(routeTable[route as keyof typeof routeTable].component as ComponentType<never>);
+  return fetchChunk?.().then(
+    () => undefined,
+    () => {
+      window.__EXPO_ROUTER_HYDRATE__ = false;
+      const root = document.getElementById('root');
+      if (root) root.textContent = '';
+    },
+  );
 }

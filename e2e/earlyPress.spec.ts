@@ -16,11 +16,12 @@ async function slowPageWithHeldScripts(page: Page) {
 }
 
 const presses = [
+  // The rows whose screens the page holds show them at once instead (screensBeforeStart.spec.ts).
   {
-    row: 'Search by Part Number',
+    row: 'Search By OEM',
     how: 'a click',
-    press: (page: Page) => page.getByRole('button', { name: 'Search by Part Number' }).click(),
-    opened: (page: Page) => page.getByRole('textbox', { name: 'Part Number', exact: true }),
+    press: (page: Page) => page.getByRole('button', { name: 'Search By OEM' }).click(),
+    opened: (page: Page) => screenHeading(page, 'Choose OEM'),
   },
   {
     row: 'Search By OEM',
@@ -72,11 +73,11 @@ test.describe('a press before the app runs', () => {
     test.setTimeout(120_000);
     const release = await slowPageWithHeldScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Search By Feature' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Search By OEM' }).click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Installer Perks' }).click();
     await expect(page.locator('#kd-press-taken')).toHaveCount(1);
     release();
-    await expect(page.getByRole('button', { name: 'Furnace Controls' })).toBeVisible({ timeout: 60_000 });
+    await expect(screenHeading(page, 'Choose OEM')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText('Sign Up Now', { exact: true })).toHaveCount(0);
 
     await page.goBack();

@@ -69,12 +69,16 @@ const assetPlugin = (assets) => ({
   },
 });
 
-/** Code the app loads on demand is never part of the first screen: it stays out of the render. */
+/**
+ * Code the app loads on demand stays out of the render, but for the screens' own chunks (the
+ * route table's imports): the screens drawn behind Home's rows are rendered with their code in.
+ */
+const routeTable = join(root, 'app', 'routeTable.ts');
 const onDemandOut = {
   name: 'on-demand-out',
   setup(build) {
-    build.onResolve({ filter: /.*/ }, ({ kind, path }) =>
-      kind === 'dynamic-import' ? { path, external: true } : undefined,
+    build.onResolve({ filter: /.*/ }, ({ kind, path, importer }) =>
+      kind === 'dynamic-import' && importer !== routeTable ? { path, external: true } : undefined,
     );
   },
 };
@@ -115,7 +119,7 @@ async function renderApp(outDir, env) {
       plugins: [onDemandOut, assetPlugin(exportedAssets(outDir))],
       logLevel: 'error',
     });
-    return require(outfile).renderHome();
+    return await require(outfile).renderHome();
   } finally {
     rmSync(outfile, { force: true });
   }
@@ -126,25 +130,51 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * Until the app runs, a press (click, or Enter or Space on the focused element) on a button or a
- * link of the pre-rendered Home would be lost: it is taken here instead, the pressed element is
- * covered with the pressed colour and a busy ring, and the app presses the same element again
- * once it has taken the page over (app/earlyPress.ts). Nothing inside the root is changed, so the
- * hydration finds the markup as it was rendered. The first press is the one kept.
+ * link of the pre-rendered page would be lost: it is taken here instead.
+ * - A Home row whose screen the page holds (`screens`, each in a <template>): the screen goes in
+ *   place of the root's content, the address becomes the screen's, and the focus moves to its
+ *   heading, as the app moves it after a navigation. The app then hydrates that screen at that
+ *   address (app/earlyPress.ts); Back before that puts the same Home nodes back.
+ * - Any other: the pressed element is covered with the pressed colour and a busy ring, and the
+ *   app presses the same element again once it has taken the page over. The first such press is
+ *   the one kept.
+ * Either way the root holds markup as the build rendered it, for the hydration to find.
  */
-const pressCatcher = `var kept;
+const pressCatcher = (screens) => `var kept,home,homeTitle,shown=${scriptJson(screens)};
+function screenOf(v,k){for(var i=0;i<shown.length;i++)if(shown[i][k]===v)return shown[i];}
+function root(){return d.getElementById('root');}
+function drop(){kept=w.__kdEarlyPress=undefined;var m=d.getElementById('kd-press-taken');if(m)m.remove();}
+function show(s){
+var c=d.getElementById('kd-screen-'+s.route),o=root();
+if(!c||!o)return false;
+home=d.createDocumentFragment();while(o.firstChild)home.appendChild(o.firstChild);
+o.appendChild(d.importNode(c.content,true));
+homeTitle=d.title;d.title=s.title;w.__kdSwapped=s.route;
+var f=[].filter.call(o.querySelectorAll('#content :is(h1,h2,h3,h4,h5,h6,[role=heading])'),function(x){return !x.hasAttribute('data-frame-heading');})[0]||o.querySelector('#content [data-frame-heading]');
+if(f){f.setAttribute('tabindex','-1');f.focus();}
+return true;
+}
 function take(e){
 if(kept||h.hasAttribute('data-kd-running'))return;
 if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;
 var t=e.target&&e.target.closest&&e.target.closest('#root [role=button],#root [role=link]');
 if(!t)return;
 e.preventDefault();e.stopPropagation();
+var s=!home&&screenOf(t.textContent.trim(),'row');
+if(s&&show(s)){history.pushState(null,'',s.path);return;}
 kept=w.__kdEarlyPress=t;
 var r=t.getBoundingClientRect(),m=d.createElement('div');
 m.id='kd-press-taken';m.setAttribute('aria-hidden','true');
 m.style.cssText='left:'+r.left+'px;top:'+r.top+'px;width:'+r.width+'px;height:'+r.height+'px';
 d.body.appendChild(m);
 }
-d.addEventListener('click',take,true);d.addEventListener('keydown',take,true);`;
+d.addEventListener('click',take,true);d.addEventListener('keydown',take,true);
+w.addEventListener('popstate',function(){
+if(h.hasAttribute('data-kd-running'))return;
+var s=screenOf(location.pathname,'path');
+if(home&&location.pathname==='/'){drop();var o=root();o.textContent='';o.appendChild(home);home=null;d.title=homeTitle;delete w.__kdSwapped;}
+else if(!home&&s){drop();show(s);}
+});`;
 
 /**
  * Runs in the page's head, before anything is drawn. On Home's address it marks the page
@@ -155,7 +185,11 @@ d.addEventListener('click',take,true);d.addEventListener('keydown',take,true);`;
  * i18n/languages.ts makes), the pre-rendered English Home is hidden and then removed, for the
  * app to render afresh.
  */
-function headScript({ bannerAddress, requestInit, imagePrefix, encodesFileName }, { spoken, fixed }) {
+function headScript(
+  { bannerAddress, requestInit, imagePrefix, encodesFileName },
+  { spoken, fixed },
+  screens,
+) {
   return `(function(){
 var d=document,w=window,h=d.documentElement;
 var l=${scriptJson(fixed)}||(function(n){
@@ -164,7 +198,7 @@ return 'en';})(navigator.languages&&navigator.languages.length?navigator.languag
 h.lang=l;
 if(location.pathname!=='/'||l!=='en'){h.setAttribute('data-kd-other-route','');return;}
 w.__EXPO_ROUTER_HYDRATE__=true;
-${pressCatcher}
+${pressCatcher(screens)}
 var a=${scriptJson(bannerAddress)},r=fetch(a,${scriptJson(requestInit)});
 (w.__kdEarly=w.__kdEarly||{})[a]=r;
 r.then(function(x){return x.clone().json();}).then(function(b){
@@ -193,9 +227,9 @@ const headStyle = ({ pressedColor, busyColor }) => `html[data-kd-other-route] #r
 @keyframes kd-turn{to{transform:rotate(360deg)}}
 @media (prefers-reduced-motion:reduce){#kd-press-taken::after{animation:none}}`;
 
-/** Writes the pre-rendered Home into `outDir`/index.html. */
+/** Writes the pre-rendered Home, and the screens behind its rows, into `outDir`/index.html. */
 export async function prerenderHome(outDir, env = process.env) {
-  const { html, css, sheetId, early, languages } = await renderApp(outDir, env);
+  const { html, screens, css, sheetId, early, languages } = await renderApp(outDir, env);
   const page = join(outDir, 'index.html');
   const template = readFileSync(page, 'utf8');
   const emptyRoot = '<div id="root"></div>';
@@ -209,15 +243,27 @@ export async function prerenderHome(outDir, env = process.env) {
     preloads.push(link);
     return '';
   });
+  // The screens behind Home's rows fetch their pictures only when shown.
+  const unloaded = (markup) => markup.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+  const templates = screens.map(
+    ({ route, html: markup }) => `<template id="kd-screen-${route}">${unloaded(markup)}</template>`,
+  );
   const head = [
     ...preloads,
     `<style id="${sheetId}">${css}</style>`,
     `<style>${headStyle(early)}</style>`,
-    `<script>${headScript(early, languages)}</script>`,
+    `<script>${headScript(
+      early,
+      languages,
+      screens.map(({ row, route, path, title }) => ({ row, route, path, title })),
+    )}</script>`,
   ].join('\n');
   // Replacer functions: the markup may hold "$" patterns that a replacement string would expand.
+  if (!template.includes('</body>')) throw new Error(`${page} has no body end for the screens`);
+  // The screens go last, after the scripts, which the browser then finds no later than before.
   const filled = template
     .replace('</head>', () => `${head}\n</head>`)
-    .replace(emptyRoot, () => `<div id="root">${body}</div>\n<script>${rootScript}</script>`);
+    .replace(emptyRoot, () => `<div id="root">${body}</div>\n<script>${rootScript}</script>`)
+    .replace('</body>', () => `${templates.join('\n')}\n</body>`);
   writeFileSync(page, filled);
 }

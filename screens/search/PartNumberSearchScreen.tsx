@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
@@ -15,6 +15,7 @@ import { pressInAtOnce } from '@/screens/common/ui/pressInAtOnce';
 import { AppText, AppTextInput } from '@/screens/common/ui/Text';
 import { colors, fontSize, spacing } from '@/screens/common/ui/theme';
 import { useBottomRoom } from '@/screens/common/ui/useBottomRoom';
+import { useTypedBeforeStart } from '@/screens/common/ui/useTypedBeforeStart';
 import { ScanLabelButton } from '@/screens/scan/ScanLabelButton';
 import type { SearchHit } from '@/service/records';
 
@@ -34,6 +35,8 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
   const [state, setState] = useState<State>({ modelNumber: '', isLoading: false, dataSource: [] });
   const latestSearch = useRef(0);
   const { send } = useRequest(setState);
+  const field = useRef<ComponentRef<typeof AppTextInput>>(null);
+  useTypedBeforeStart(field, (modelNumber) => setState((current) => ({ ...current, modelNumber })));
 
   function search() {
     searchFor(state.modelNumber);
@@ -89,6 +92,7 @@ export function PartNumberSearchScreen({ navigation }: ScreenProps<'PartNumberSe
       <AppText style={styles.intro}>{t('search.intro')}</AppText>
       <View style={styles.inputLine}>
         <AppTextInput
+          ref={field}
           fixed
           style={styles.input}
           placeholder={t('common.partNumber')}
