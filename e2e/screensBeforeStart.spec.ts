@@ -167,6 +167,6 @@ test.describe('in another language', () => {
     await page.getByRole('button', { name: fr.home.searchByPartNumber }).click({ timeout: 60_000 });
     await expect(page.getByRole('textbox', { name: fr.common.partNumber, exact: true })).toBeVisible();
     await expect(page.getByText(fr.search.intro)).toBeVisible();
-    expect(await page.evaluate(() => window.__kdSwapped)).toBeUndefined();
+    expect(await page.evaluate(() => (window as { __kdSwapped?: string }).__kdSwapped)).toBeUndefined();
   });
 });
