@@ -17,9 +17,20 @@ const fetchers: (() => Promise<unknown>)[] = [];
 /** The fetch of each lazy screen, for a press-in to bring its chunk (`chunkOf`). */
 const chunkFetches = new WeakMap<ComponentType<never>, () => Promise<unknown>>();
 
+/** Chunks on their way for a screen that is opening or pressed: the idle prefetch waits for them. */
+const wanted = new Set<Promise<unknown>>();
+
+function want<T>(fetching: Promise<T>): Promise<T> {
+  wanted.add(fetching);
+  const done = () => wanted.delete(fetching);
+  fetching.then(done, done);
+  return fetching;
+}
+
 /** The screen's chunk fetch, when its code is a chunk of its own. */
 export function chunkOf(screen: ComponentType<never>): (() => Promise<unknown>) | undefined {
-  return chunkFetches.get(screen);
+  const fetchChunk = chunkFetches.get(screen);
+  return fetchChunk && (() => want(fetchChunk()));
 }
 
 /** A screen's own words for its busy indicator and its failure, read when shown (in the language then). */
@@ -58,7 +69,7 @@ export function lazyScreen<P extends object>(
     function nextAttempt(): ComponentType<P> {
       const retry = () => setAttempt(() => nextAttempt());
       return lazy(() =>
-        fetchOnce().then(
+        want(fetchOnce()).then(
           (Screen) => ({ default: Screen }),
           () => ({
             default: (() => (
@@ -96,11 +107,13 @@ async function idle(): Promise<void> {
 /**
  * Fetches every lazy screen's chunk in the browser once Home has loaded and the browser is
  * idle. The chunks are small (about 15 KB together, compressed) and each costs a round trip,
- * so they go out together rather than one after another. A chunk that fails is fetched again
- * when its screen opens.
+ * so they go out together rather than one after another; but not while a screen's own chunk is
+ * on its way (a press taken before the app ran), which they would share the line with. A chunk
+ * that fails is fetched again when its screen opens.
  */
 export function prefetchScreens(): Promise<void> {
   return idle().then(async () => {
+    while (wanted.size > 0) await Promise.allSettled([...wanted]);
     // A chunk fetched or on its way already is not asked for again.
     await Promise.all(fetchers.map((fetchScreen) => fetchScreen().catch(() => undefined)));
   });

@@ -25,16 +25,23 @@ import { routeTable, titleOf } from './routeTable';
 type Sheet = { getSheet(): { textContent: string; id: string } };
 
 /**
- * Home's rows that open a screen of ours drawn without waiting for a reply (the OEM list waits
- * for its makers; Connect and Kalvo open outside pages). Keyed by the row's text, which is all
- * a row's element holds of it.
+ * Home's rows that open a screen of ours, keyed by the row's text (all a row's element holds of
+ * it), with the name of the screen's chunk, which the page fetches as soon as the row is pressed.
+ * The page holds a render of those drawn without waiting for a reply (the OEM list waits for its
+ * makers; Connect and Kalvo open outside pages).
  */
-const drawnAtOnce = [
-  { row: 'home.searchByPartNumber', route: 'PartNumberSearchScreen' },
-  { row: 'home.searchByFeature', route: 'SearchByFeature' },
-  { row: 'home.installerPerks', route: 'InstallerPerks' },
-  { row: 'home.contactUs', route: 'ContactUs' },
-] as const satisfies readonly { row: `home.${string}`; route: RouteName }[];
+const earlyRows = [
+  {
+    row: 'home.searchByPartNumber',
+    route: 'PartNumberSearchScreen',
+    chunk: 'PartNumberSearchScreen',
+    drawn: true,
+  },
+  { row: 'home.searchByFeature', route: 'SearchByFeature', chunk: 'SearchByFeatureScreen', drawn: true },
+  { row: 'home.searchByOEM', route: 'OEMList', chunk: 'OEMListScreen', drawn: false },
+  { row: 'home.installerPerks', route: 'InstallerPerks', chunk: 'InstallerPerksScreen', drawn: true },
+  { row: 'home.contactUs', route: 'ContactUs', chunk: 'ContactUsScreen', drawn: true },
+] as const satisfies readonly { row: `home.${string}`; route: RouteName; chunk: string; drawn: boolean }[];
 
 const renderAt = (pathname: string) =>
   renderToString(
@@ -49,16 +56,26 @@ export async function renderHome() {
   startLanguage('en');
   const fixed = process.env.EXPO_PUBLIC_KD_LANGUAGE as DisplayLanguage | undefined;
   const html = renderAt('/');
-  const screens = [];
-  for (const { row, route } of drawnAtOnce) {
+  const screens: {
+    row: string;
+    route: RouteName;
+    path: string;
+    chunk: string;
+    title?: string;
+    html?: string;
+  }[] = [];
+  for (const { row, route, chunk, drawn } of earlyRows) {
+    const path = `/${routeTable[route].path}`;
+    const named = { row: t(row), route, path, chunk };
+    if (!drawn) {
+      screens.push(named);
+      continue;
+    }
     // The app fetches the screen's code before it hydrates it (app/earlyPress.ts): with the code
     // in, the screen draws without its Suspense boundary, here as there.
     await chunkOf(routeTable[route].component as ComponentType<never>)?.();
-    const path = `/${routeTable[route].path}`;
     screens.push({
-      row: t(row),
-      route,
-      path,
+      ...named,
       title: t('app.documentTitle', { title: titleOf(route, undefined) }),
       html: renderAt(path),
     });

@@ -40,6 +40,11 @@ test.describe('a Home row pressed before the app runs shows its screen at once',
     const { release, problems } = await heldPage(page);
     const searches: string[] = [];
     page.on('request', (request) => request.url().includes('OEM-44920') && searches.push(request.url()));
+    const chunkRequests: string[] = [];
+    page.on(
+      'request',
+      (request) => /\/PartNumberSearchScreen-/.test(request.url()) && chunkRequests.push(request.url()),
+    );
 
     await page.getByRole('button', { name: 'Search by Part Number' }).click();
     const field = page.getByRole('textbox', { name: 'Part Number', exact: true });
@@ -58,6 +63,8 @@ test.describe('a Home row pressed before the app runs shows its screen at once',
     await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
     await expect(page.locator('#kd-press-taken')).toBeVisible();
     await expectAccessible(page);
+    // The screen's code is asked for at the press, not once the app has run.
+    expect(chunkRequests).toHaveLength(1);
 
     release();
     // SEARCH is answered with the text typed before the app ran, once.
@@ -70,6 +77,8 @@ test.describe('a Home row pressed before the app runs shows its screen at once',
     );
     await expect(field).toHaveValue('OEM-44920');
     expect(searches).toHaveLength(1);
+    // The bundle's loader took the reply of that request.
+    expect(chunkRequests).toHaveLength(1);
     await expect(page.locator('#kd-press-taken')).toHaveCount(0);
     expect(problems).toEqual([]);
 

@@ -125,12 +125,39 @@ async function renderApp(outDir, env) {
   }
 }
 
+/**
+ * The files of each chunk the bundle loads on demand, by the chunk's name (the file name of the
+ * module it starts from): the chunk first, then the shared chunks it needs, as the bundle's
+ * loader asks for them (its table of them is in the page's scripts).
+ */
+function chunkFiles(outDir, page) {
+  const chunks = new Map();
+  for (const [, script] of page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
+    const code = readFileSync(join(outDir, script), 'utf8');
+    for (const [list] of code.matchAll(
+      /\["\/_expo\/static\/js\/web\/[^"\]]+\.js"(?:,"\/_expo\/static\/js\/web\/[^"\]]+\.js")*\]/g,
+    )) {
+      const files = JSON.parse(list);
+      const name = basename(files[0]).replace(/-[0-9a-f]{32}\.js$/, '');
+      // Two chunks of one name (packages' own index files) name neither.
+      chunks.set(name, chunks.has(name) ? null : files);
+    }
+  }
+  return (name) => {
+    const files = chunks.get(name);
+    if (!files) throw new Error(`the bundle names no single chunk ${name}`);
+    return files;
+  };
+}
+
 /** JSON that can stand inside a <script> element. */
 const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * Until the app runs, a press (click, or Enter or Space on the focused element) on a button or a
- * link of the pre-rendered page would be lost: it is taken here instead.
+ * link of the pre-rendered page would be lost: it is taken here instead. A Home row that opens a
+ * screen of ours has that screen's code fetched at once, through preload links whose replies the
+ * bundle's loader then takes from the cache, instead of a round trip after the app has run.
  * - A Home row whose screen the page holds (`screens`, each in a <template>): the screen goes in
  *   place of the root's content, the address becomes the screen's, and the focus moves to its
  *   heading, as the app moves it after a navigation. The app then hydrates that screen at that
@@ -144,6 +171,7 @@ const pressCatcher = (screens) => `var kept,home,homeTitle,shown=${scriptJson(sc
 function screenOf(v,k){for(var i=0;i<shown.length;i++)if(shown[i][k]===v)return shown[i];}
 function root(){return d.getElementById('root');}
 function drop(){kept=w.__kdEarlyPress=undefined;var m=d.getElementById('kd-press-taken');if(m)m.remove();}
+function fetchCode(s){s.files.forEach(function(f){var k=d.createElement('link');k.rel='preload';k.as='script';k.href=f;d.head.appendChild(k);});s.files=[];}
 function show(s){
 var c=d.getElementById('kd-screen-'+s.route),o=root();
 if(!c||!o)return false;
@@ -161,7 +189,8 @@ var t=e.target&&e.target.closest&&e.target.closest('#root [role=button],#root [r
 if(!t)return;
 e.preventDefault();e.stopPropagation();
 var s=!home&&screenOf(t.textContent.trim(),'row');
-if(s&&show(s)){history.pushState(null,'',s.path);return;}
+if(s)fetchCode(s);
+if(s&&s.title&&show(s)){history.pushState(null,'',s.path);return;}
 kept=w.__kdEarlyPress=t;
 var r=t.getBoundingClientRect(),m=d.createElement('div');
 m.id='kd-press-taken';m.setAttribute('aria-hidden','true');
@@ -245,9 +274,10 @@ export async function prerenderHome(outDir, env = process.env) {
   });
   // The screens behind Home's rows fetch their pictures only when shown.
   const unloaded = (markup) => markup.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
-  const templates = screens.map(
-    ({ route, html: markup }) => `<template id="kd-screen-${route}">${unloaded(markup)}</template>`,
-  );
+  const filesOf = chunkFiles(outDir, template);
+  const templates = screens
+    .filter(({ html: markup }) => markup)
+    .map(({ route, html: markup }) => `<template id="kd-screen-${route}">${unloaded(markup)}</template>`);
   const head = [
     ...preloads,
     `<style id="${sheetId}">${css}</style>`,
@@ -255,7 +285,13 @@ export async function prerenderHome(outDir, env = process.env) {
     `<script>${headScript(
       early,
       languages,
-      screens.map(({ row, route, path, title }) => ({ row, route, path, title })),
+      screens.map(({ row, route, path, title, chunk }) => ({
+        row,
+        route,
+        path,
+        title,
+        files: filesOf(chunk),
+      })),
     )}</script>`,
   ].join('\n');
   // Replacer functions: the markup may hold "$" patterns that a replacement string would expand.
