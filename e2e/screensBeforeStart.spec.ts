@@ -4,7 +4,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fr } from '../i18n/fr';
-
 import { appRunning, expect, expectAccessible, screenHeading, slowNetwork, test } from './fixtures';
 
 const bundle = /\/_expo\/static\/js\//;
