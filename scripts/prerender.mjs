@@ -164,10 +164,11 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
  *   address (app/earlyPress.ts); Back before that puts the same Home nodes back.
  * - Any other: the pressed element is covered with the pressed colour and a busy ring, and the
  *   app presses the same element again once it has taken the page over. The first such press is
- *   the one kept.
+ *   the one kept. A row pressed before the page's screens are read (at its end) is taken so,
+ *   and its screen swapped in once they are.
  * Either way the root holds markup as the build rendered it, for the hydration to find.
  */
-const pressCatcher = (screens) => `var kept,home,homeTitle,shown=${scriptJson(screens)};
+const pressCatcher = (screens) => `var kept,home,homeTitle,waiting,shown=${scriptJson(screens)};
 function screenOf(v,k){for(var i=0;i<shown.length;i++)if(shown[i][k]===v)return shown[i];}
 function root(){return d.getElementById('root');}
 function drop(){kept=w.__kdEarlyPress=undefined;var m=d.getElementById('kd-press-taken');if(m)m.remove();}
@@ -192,12 +193,14 @@ var s=!home&&screenOf(t.textContent.trim(),'row');
 if(s)fetchCode(s);
 if(s&&s.title&&show(s)){history.pushState(null,'',s.path);return;}
 kept=w.__kdEarlyPress=t;
+if(s&&s.title)waiting=s;
 var r=t.getBoundingClientRect(),m=d.createElement('div');
 m.id='kd-press-taken';m.setAttribute('aria-hidden','true');
 m.style.cssText='left:'+r.left+'px;top:'+r.top+'px;width:'+r.width+'px;height:'+r.height+'px';
 d.body.appendChild(m);
 }
 d.addEventListener('click',take,true);d.addEventListener('keydown',take,true);
+w.__kdScreensIn=function(){var s=waiting;waiting=undefined;if(s&&kept&&!h.hasAttribute('data-kd-running')&&show(s)){drop();history.pushState(null,'',s.path);}};
 w.addEventListener('popstate',function(){
 if(h.hasAttribute('data-kd-running'))return;
 var s=screenOf(location.pathname,'path');
@@ -296,10 +299,21 @@ export async function prerenderHome(outDir, env = process.env) {
   ].join('\n');
   // Replacer functions: the markup may hold "$" patterns that a replacement string would expand.
   if (!template.includes('</body>')) throw new Error(`${page} has no body end for the screens`);
+  // The scripts stand at the body's end, where the browser asks for them after the pictures the
+  // head preloads, and on one server's six connections they wait for those: asked for first.
+  const scriptPreloads = [...template.matchAll(/<script src="([^"]+)"/g)].map(
+    ([, address]) => `<link rel="preload" as="script" href="${address}"/>`,
+  );
+  const charset = '<meta charset="utf-8" />';
+  if (!template.includes(charset)) throw new Error(`${page} has no charset to put the script preloads after`);
   // The screens go last, after the scripts, which the browser then finds no later than before.
   const filled = template
+    .replace(charset, () => `${charset}\n${scriptPreloads.join('\n')}`)
     .replace('</head>', () => `${head}\n</head>`)
     .replace(emptyRoot, () => `<div id="root">${body}</div>\n<script>${rootScript}</script>`)
-    .replace('</body>', () => `${templates.join('\n')}\n</body>`);
+    .replace(
+      '</body>',
+      () => `${templates.join('\n')}\n<script>window.__kdScreensIn&&window.__kdScreensIn()</script>\n</body>`,
+    );
   writeFileSync(page, filled);
 }
