@@ -128,6 +128,12 @@ type Press = {
   tapped: number;
   /** The next screen pushed (the app's first history entry after Home), ms from navigation start. */
   handled: number;
+  /**
+   * The app answering it, ms from navigation start: the later of the push and the app's taking
+   * the page over. A screen the page swaps in before the app runs is pushed at once but live only
+   * once the app has hydrated it.
+   */
+  answered: number;
   taps: number;
 };
 
@@ -191,7 +197,9 @@ async function pressLoad(browser: Browser, target: Target): Promise<Press> {
       }
     }
     const noted = (await page.evaluate('window.__coldPress')) as { tapped: number; handled: number };
-    return { ...noted, taps };
+    await page.waitForFunction('window.__bench.running > 0', undefined, { polling: 20, timeout: 120_000 });
+    const running = await page.evaluate<number>('window.__bench.running - performance.timeOrigin');
+    return { ...noted, answered: Math.max(noted.handled, running), taps };
   } finally {
     await context.close();
   }
@@ -231,6 +239,7 @@ export async function coldLoadBench(browser: Browser, report: Report, withBefore
     return {
       tapped: of('tapped'),
       handled: of('handled'),
+      answered: of('answered'),
       taps: Math.max(...presses.get(target)!.map((p) => p.taps)),
     };
   };
@@ -266,6 +275,10 @@ export async function coldLoadBench(browser: Browser, report: Report, withBefore
         ms(p.handled),
         name === 'app' ? '<= 2,500 ms' : undefined,
         name === 'app' ? p.handled <= 2500 : undefined,
+      );
+      line(
+        `${name}: that press answered by the app (the later of the push and the app's start)`,
+        ms(p.answered),
       );
     }
     if (s.jsLater) line(`${name}: JS fetched at idle after it (other screens)`, kb(s.jsLater));
