@@ -118,6 +118,24 @@ describe('prefetching the screens at idle time', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('waits while an opening screen’s own chunk is on its way, then fetches the others', async () => {
+    const { load: openingLoad, calls } = heldLoad();
+    const Opening = lazyScreen(openingLoad);
+    const otherLoad = jest.fn(() => Promise.resolve(Loaded));
+    lazyScreen(otherLoad);
+    await render(<Opening name="opening" />);
+    let prefetched!: Promise<void>;
+    await act(async () => {
+      prefetched = prefetchScreens();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(otherLoad).not.toHaveBeenCalled();
+    await act(async () => calls[0].resolve(Loaded));
+    await act(() => prefetched);
+    expect(otherLoad).toHaveBeenCalledTimes(1);
+    expect(openingLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed prefetch leaves the opening to fetch again', async () => {
     const load = jest
       .fn<Promise<typeof Loaded>, []>()
