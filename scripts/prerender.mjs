@@ -299,16 +299,8 @@ export async function prerenderHome(outDir, env = process.env) {
   ].join('\n');
   // Replacer functions: the markup may hold "$" patterns that a replacement string would expand.
   if (!template.includes('</body>')) throw new Error(`${page} has no body end for the screens`);
-  // The scripts stand at the body's end, where the browser asks for them after the pictures the
-  // head preloads, and on one server's six connections they wait for those: asked for first.
-  const scriptPreloads = [...template.matchAll(/<script src="([^"]+)"/g)].map(
-    ([, address]) => `<link rel="preload" as="script" href="${address}"/>`,
-  );
-  const charset = '<meta charset="utf-8" />';
-  if (!template.includes(charset)) throw new Error(`${page} has no charset to put the script preloads after`);
   // The screens go last, after the scripts, which the browser then finds no later than before.
   const filled = template
-    .replace(charset, () => `${charset}\n${scriptPreloads.join('\n')}`)
     .replace('</head>', () => `${head}\n</head>`)
     .replace(emptyRoot, () => `<div id="root">${body}</div>\n<script>${rootScript}</script>`)
     .replace(
