@@ -140,6 +140,29 @@ test.describe('a Home row pressed before the app runs shows its screen at once',
     });
   }
 
+  test('a swapped-in screen whose code fails to arrive is drawn afresh by the app, with TRY AGAIN', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const { release } = await heldPage(page);
+    // Ahead of the held scripts' route: the screen's chunk fails at once, preload and loader alike.
+    let failing = true;
+    await page.route(/\/PartNumberSearchScreen-/, (route) => (failing ? route.abort() : route.continue()));
+    await page.getByRole('button', { name: 'Search by Part Number' }).click();
+    await expect(page.getByRole('textbox', { name: 'Part Number', exact: true })).toBeVisible();
+
+    release();
+    await expect(page.getByRole('alert')).toHaveText(
+      'This screen could not be loaded. Check the connection and try again.',
+      { timeout: 60_000 },
+    );
+    await expect(appRunning(page)).toBeAttached();
+    await expect(page).toHaveURL(/\/search$/);
+    failing = false;
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(page.getByRole('textbox', { name: 'Part Number', exact: true })).toBeVisible();
+  });
+
   test('Back before the app runs puts Home back, whose rows are pressed early as before', async ({
     page,
   }) => {
