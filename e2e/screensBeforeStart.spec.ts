@@ -92,7 +92,14 @@ test.describe('a Home row pressed before the app runs shows its screen at once',
     expect(problems).toEqual([]);
   });
 
-  const rows: { row: string; path: string; title: string; shown: (page: Page) => Locator }[] = [
+  const rows: {
+    row: string;
+    path: string;
+    title: string;
+    shown: (page: Page) => Locator;
+    /** Pressed with Enter on the focused row, not clicked. */
+    keyboard?: true;
+  }[] = [
     {
       row: 'Search By Feature',
       path: '/feature',
@@ -110,14 +117,20 @@ test.describe('a Home row pressed before the app runs shows its screen at once',
       path: '/contact',
       title: 'Contact Us',
       shown: (page) => page.getByRole('button', { name: 'Request a Callback' }),
+      keyboard: true,
     },
   ];
-  for (const { row, path, title, shown } of rows) {
+  for (const { row, path, title, shown, keyboard } of rows) {
     test(`${row}: its screen, hydrated by the app, Back to Home`, async ({ page }) => {
       test.setTimeout(120_000);
       const { release, problems } = await heldPage(page);
 
-      await page.getByRole('button', { name: row }).click();
+      if (keyboard) {
+        await page.getByRole('button', { name: row }).focus();
+        await page.keyboard.press('Enter');
+      } else {
+        await page.getByRole('button', { name: row }).click();
+      }
       await expect(shown(page)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page).toHaveTitle(`${title} – KDMobile`);
