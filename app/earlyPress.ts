@@ -15,16 +15,20 @@ declare global {
 
 /**
  * Presses again, now that the app has taken the page over, the element of the pre-rendered Home
- * that the page's own script took a press on before the app ran: the hydrated element is that
- * same element, so its own handler answers. Called once the page is marked as running, which
- * ends the page's taking of presses.
+ * that the page's own script took a press on before the app ran (or sends again the Enter typed
+ * in a field): the hydrated element is that same element, so its own handler answers. Called
+ * once the page is marked as running, which ends the page's taking of presses.
  */
 export function answerEarlyPress(): void {
   if (typeof window === 'undefined') return;
   const pressed = window.__kdEarlyPress;
   delete window.__kdEarlyPress;
   document.getElementById('kd-press-taken')?.remove();
-  if (pressed instanceof HTMLElement && pressed.isConnected) pressed.click();
+  if (!(pressed instanceof HTMLElement) || !pressed.isConnected) return;
+  // Enter in a field of a screen the page showed before the app ran: the field's own submit.
+  if (pressed instanceof HTMLInputElement) {
+    pressed.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+  } else pressed.click();
 }
 
 /**

@@ -92,6 +92,33 @@ test.describe('a Home row pressed before the app runs shows its screen at once',
     expect(problems).toEqual([]);
   });
 
+  test('Enter typed in the part-number field before the app runs searches once the app runs', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const { release, problems } = await heldPage(page);
+    const searches: string[] = [];
+    page.on('request', (request) => request.url().includes('OEM-44920') && searches.push(request.url()));
+    await page.getByRole('button', { name: 'Search by Part Number' }).click();
+    const field = page.getByRole('textbox', { name: 'Part Number', exact: true });
+    await field.pressSequentially('OEM 44920');
+    // A space typed is text, not a press.
+    await expect(field).toHaveValue('OEM 44920');
+    await expect(page.locator('#kd-press-taken')).toHaveCount(0);
+    await field.fill('OEM-44920');
+    await field.press('Enter');
+    await expect(page.locator('#kd-press-taken')).toBeVisible();
+    await expectAccessible(page);
+
+    release();
+    await expect(page.getByRole('button', { name: 'OEM-44920, Available at Varnholt' })).toBeVisible({
+      timeout: 60_000,
+    });
+    expect(searches).toHaveLength(1);
+    await expect(page.locator('#kd-press-taken')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
   const rows: {
     row: string;
     path: string;

@@ -155,9 +155,10 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * Until the app runs, a press (click, or Enter or Space on the focused element) on a button or a
- * link of the pre-rendered page would be lost: it is taken here instead. A Home row that opens a
- * screen of ours has that screen's code fetched at once, through preload links whose replies the
- * bundle's loader then takes from the cache, instead of a round trip after the app has run.
+ * link of the pre-rendered page, or Enter in one of its fields, would be lost: it is taken here
+ * instead. A Home row that opens a screen of ours has that screen's code fetched at once, through
+ * preload links whose replies the bundle's loader then takes from the cache, instead of a round
+ * trip after the app has run.
  * - A Home row whose screen the page holds (`screens`, each in a <template>): the screen goes in
  *   place of the root's content, the address becomes the screen's, and the focus moves to its
  *   heading, as the app moves it after a navigation. The app then hydrates that screen at that
@@ -186,7 +187,8 @@ return true;
 function take(e){
 if(kept||h.hasAttribute('data-kd-running'))return;
 if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;
-var t=e.target&&e.target.closest&&e.target.closest('#root [role=button],#root [role=link]');
+var c=e.target&&e.target.closest;
+var t=c&&(e.target.closest('#root [role=button],#root [role=link]')||(e.type==='keydown'&&e.key==='Enter'&&e.target.closest('#root input')));
 if(!t)return;
 e.preventDefault();e.stopPropagation();
 var s=!home&&screenOf(t.textContent.trim(),'row');
