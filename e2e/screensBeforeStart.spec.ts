@@ -56,6 +56,12 @@ test.describe('a Home row pressed before the app runs shows its screen at once',
     expect(await appRunning(page).count()).toBe(0);
     await expectAccessible(page);
 
+    // The scan button's picture is drawn with the screen, not once the app runs.
+    const scanPicture = page.getByRole('button', { name: 'Scan label' }).locator('img');
+    await expect
+      .poll(() => scanPicture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+
     await field.pressSequentially('OEM-44920');
     await expect(field).toHaveValue('OEM-44920');
     await field.evaluate((input) => ((input as HTMLInputElement & { kdMark?: true }).kdMark = true));

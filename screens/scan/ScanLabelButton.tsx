@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { StackNavigation } from '@/app/routes';
 import { t } from '@/i18n/i18n';
 import { images } from '@/images';
+import { Picture } from '@/screens/common/ui/Picture';
 import { colors, minTouch } from '@/screens/common/ui/theme';
 
 /** The icon button beside a part-number field; `onScanned` receives the cleaned text of the code read. */
@@ -16,7 +17,8 @@ export function ScanLabelButton({ onScanned }: { onScanned: (text: string) => vo
       onPress={() => navigation.push('ScanLabel', { onScanned })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Image source={images.scanLabel} style={styles.icon} resizeMode="contain" />
+      {/* Drawn with the page where the page shows this screen before the app runs. */}
+      <Picture source={images.scanLabel} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
 }
